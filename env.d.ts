@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Service base address (scheme and host, no trailing slash); empty means the page's own origin. */
+  readonly VITE_API_DOMAIN?: string;
+  /** Second web host (valuation agreement page); empty means the service address. */
+  readonly VITE_SECOND_WEB_HOST?: string;
+  /** Outside image host (licence score example pictures); empty means the service address. */
+  readonly VITE_IMAGE_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
