@@ -1,0 +1,39 @@
+import { createApp } from 'vue';
+import { createWebPlatform } from '@/platform/web';
+import { createAppServices } from '@/navigation/context';
+import { refreshSettings } from '@/app/launch';
+import { Navigator } from '@/navigation/navigator';
+import { HistoryMirror } from '@/navigation/history-mirror';
+import { loadScreen } from '@/navigation/screens';
+import AppShell from '@/navigation/AppShell.vue';
+import './styles/app.css';
+
+function closeSplash() {
+  const splash = document.getElementById('splash');
+  if (!splash || splash.classList.contains('closing')) return;
+  splash.classList.add('closing');
+  splash.addEventListener('transitionend', () => splash.remove(), { once: true });
+  setTimeout(() => splash.remove(), 400);
+}
+
+function showExited() {
+  closeSplash();
+  document.getElementById('app')?.replaceChildren();
+  window.close();
+}
+
+async function launch() {
+  const platform = createWebPlatform();
+  if (!(await platform.privacy.ensureAccepted())) {
+    showExited();
+    return;
+  }
+  const services = createAppServices(platform);
+  void refreshSettings(services.api, services.storage);
+  const navigator = new Navigator(services, loadScreen);
+  createApp(AppShell, { navigator, onRendered: closeSplash }).mount('#app');
+  new HistoryMirror(navigator).install();
+  if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
+}
+
+void launch();

@@ -1,0 +1,119 @@
+import type {
+  BuildConfig,
+  Feedback,
+  ImageService,
+  Navigation,
+  PaymentBridge,
+  Platform,
+  SystemInfo,
+  TimerHandle,
+  Timers,
+} from '@/platform/types';
+import { AppStorage } from '@/app/storage-keys';
+import { createDoLogin, type DoLogin } from '@/app/login';
+import { ServiceClient } from '@/service/client';
+
+/** What the app builds once at launch and every page shares. */
+export interface AppServices {
+  platform: Platform;
+  storage: AppStorage;
+  api: ServiceClient;
+  doLogin: DoLogin;
+}
+
+export function createAppServices(platform: Platform): AppServices {
+  const storage = new AppStorage(platform.storage);
+  const api = new ServiceClient({ apiDomain: platform.config.apiDomain, http: platform.http, ui: platform.ui, storage });
+  const doLogin = createDoLogin({ signIn: platform.signIn, ui: platform.ui, storage, api });
+  return { platform, storage, api, doLogin };
+}
+
+/**
+ * The world as one page sees it. Answers and timers for a page that was closed are dropped
+ * (the loading indicator is still taken down by the client); `appTimers` outlive the page.
+ */
+export interface PageContext {
+  config: BuildConfig;
+  storage: AppStorage;
+  api: ServiceClient;
+  ui: Feedback;
+  nav: Navigation;
+  timers: Timers;
+  appTimers: Timers;
+  images: ImageService;
+  payment: PaymentBridge;
+  system: SystemInfo;
+  doLogin: DoLogin;
+  /** false once the page was closed */
+  isOpen(): boolean;
+}
+
+export interface PageLifetime {
+  context: PageContext;
+  /** closes the page: pending answers are dropped and its timers cleared */
+  close(): void;
+}
+
+const never = new Promise<never>(() => {});
+
+export function createPageContext(services: AppServices, nav: Navigation): PageLifetime {
+  const { platform } = services;
+  let open = true;
+  const pending = new Set<TimerHandle>();
+  const intervals = new Set<TimerHandle>();
+
+  const timers: Timers = {
+    setTimeout(callback, ms) {
+      const handle = platform.timers.setTimeout(() => {
+        pending.delete(handle);
+        if (open) callback();
+      }, ms);
+      pending.add(handle);
+      return handle;
+    },
+    clearTimeout(handle) {
+      pending.delete(handle);
+      platform.timers.clearTimeout(handle);
+    },
+    setInterval(callback, ms) {
+      const handle = platform.timers.setInterval(() => {
+        if (open) callback();
+      }, ms);
+      intervals.add(handle);
+      return handle;
+    },
+    clearInterval(handle) {
+      intervals.delete(handle);
+      platform.timers.clearInterval(handle);
+    },
+  };
+
+  const context: PageContext = {
+    config: platform.config,
+    storage: services.storage,
+    api: services.api.bind((answer) => answer.then((value) => (open ? value : never))),
+    ui: platform.ui,
+    nav,
+    timers,
+    appTimers: platform.timers,
+    images: platform.images,
+    payment: platform.payment,
+    system: platform.system,
+    doLogin: (callback) =>
+      services.doLogin(() => {
+        if (open) callback();
+      }),
+    isOpen: () => open,
+  };
+
+  return {
+    context,
+    close() {
+      open = false;
+      for (const handle of pending) platform.timers.clearTimeout(handle);
+      for (const handle of intervals) platform.timers.clearInterval(handle);
+      pending.clear();
+      intervals.clear();
+    },
+  };
+}

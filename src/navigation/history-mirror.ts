@@ -1,0 +1,117 @@
+import { ENTRY_PAGE, findPage, parsePageAddress } from './registry';
+import type { Navigator, PageInstance, StackListener } from './navigator';
+
+interface HistoryState {
+  session: string;
+  depth: number;
+  url: string;
+}
+
+/**
+ * Mirrors the page stack into the browser history: each stacked page is one history entry whose
+ * address ("#/pages/vin/result?id=1") is the page's; the browser's back button closes the top page,
+ * and a reload reopens the top page above the home tab.
+ */
+export class HistoryMirror implements StackListener {
+  private readonly session = Math.random().toString(36).slice(2);
+  private traversing = false;
+  private afterTraverse: (() => void) | null = null;
+  private traverseTimer: ReturnType<typeof setTimeout> | null = null;
+  private queued: Array<() => void> = [];
+  private muted = false;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly win: Window = window,
+  ) {}
+
+  /** Opens the entry tab, and the page of the address if it names one, then follows the history. */
+  install(): void {
+    const requested = this.win.location.hash.replace(/^#/, '');
+    this.navigator.listener = this;
+    this.win.addEventListener('popstate', (event) => this.onPopState(event.state as HistoryState | null));
+    this.navigator.start();
+    if (!requested) return;
+    const { path } = parsePageAddress(requested);
+    const entry = findPage(path);
+    if (!entry || entry.path === ENTRY_PAGE) return;
+    if (entry.tab !== undefined) this.navigator.switchTab(requested);
+    else this.navigator.navigateTo(requested);
+  }
+
+  pushed(page: PageInstance, depth: number): void {
+    this.run(() => this.win.history.pushState(this.entry(page.address, depth), '', `#${page.address}`));
+  }
+
+  replaced(page: PageInstance, depth: number): void {
+    this.run(() => this.win.history.replaceState(this.entry(page.address, depth), '', `#${page.address}`));
+  }
+
+  popped(count: number): void {
+    this.run(() => this.traverse(-count));
+  }
+
+  tabSwitched(tab: PageInstance, closedCount: number): void {
+    const replaceWithTab = () =>
+      this.win.history.replaceState(this.entry(tab.address, 0), '', `#${tab.address}`);
+    this.run(() => (closedCount > 0 ? this.traverse(-closedCount, replaceWithTab) : replaceWithTab()));
+  }
+
+  private entry(url: string, depth: number): HistoryState {
+    return { session: this.session, depth, url };
+  }
+
+  /** History changes wait while the browser is still moving through the history. */
+  private run(change: () => void): void {
+    if (this.muted) return;
+    if (this.traversing) this.queued.push(change);
+    else change();
+  }
+
+  private traverse(delta: number, after?: () => void): void {
+    this.traversing = true;
+    this.afterTraverse = after ?? null;
+    // If the browser has no entry to go back to, no popstate comes: do not wait for ever.
+    this.traverseTimer = setTimeout(() => this.finishTraverse(), 1000);
+    this.win.history.go(delta);
+  }
+
+  private finishTraverse(): void {
+    if (this.traverseTimer) clearTimeout(this.traverseTimer);
+    this.traverseTimer = null;
+    this.traversing = false;
+    const after = this.afterTraverse;
+    this.afterTraverse = null;
+    after?.();
+    const queued = this.queued;
+    this.queued = [];
+    for (const change of queued) this.run(change);
+  }
+
+  private onPopState(state: HistoryState | null): void {
+    if (this.traversing) {
+      this.finishTraverse();
+      return;
+    }
+    // An entry of an earlier visit counts as the tab frame.
+    const ours = state && state.session === this.session;
+    const depth = ours ? state.depth : 0;
+    const stackDepth = this.navigator.state.stack.length;
+    this.muted = true;
+    try {
+      if (depth < stackDepth) {
+        this.navigator.popTo(depth);
+      } else if (ours && depth === stackDepth + 1 && depth > 0) {
+        // Forward again: reopen the page that entry showed.
+        this.navigator.navigateTo(state.url);
+      }
+    } finally {
+      this.muted = false;
+    }
+    if (!ours && stackDepth === 0 && this.navigator.top) {
+      this.win.history.replaceState(this.entry(this.navigator.top.address, 0), '', `#${this.navigator.top.address}`);
+    } else if (ours && depth > stackDepth + 1) {
+      this.traverse(stackDepth - depth);
+    }
+  }
+}

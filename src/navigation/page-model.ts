@@ -1,0 +1,38 @@
+import { reactive } from 'vue';
+import type { Component } from 'vue';
+import type { PageContext } from './context';
+
+export type PageParams = Record<string, string>;
+
+/**
+ * A screen's rules: `state` is what the view draws, the operations are what its controls call.
+ * The navigator runs `onLoad` once when the page is created, `onShow` each time it becomes visible,
+ * `onHide` when it is covered or its tab is left, and `onUnload` when it is closed.
+ */
+export abstract class PageModel<S extends object = object> {
+  readonly state: S;
+
+  constructor(
+    protected readonly ctx: PageContext,
+    initial: S,
+  ) {
+    this.state = reactive(initial) as S;
+  }
+
+  onLoad(_params: PageParams): void {}
+  onShow(): void {}
+  onHide(): void {}
+  onUnload(): void {}
+  /** the page's scrolled list reached its bottom */
+  onReachBottom(): void {}
+}
+
+/** What a page folder's index.ts exports as default: how to make its model and how to draw it. */
+export interface PageDefinition<M extends PageModel = PageModel> {
+  create(ctx: PageContext): M;
+  view: Component;
+}
+
+export function definePage<M extends PageModel>(definition: PageDefinition<M>): PageDefinition<M> {
+  return definition;
+}

@@ -1,0 +1,61 @@
+import type { TimerHandle, Timers } from '../types';
+
+interface Scheduled {
+  handle: TimerHandle;
+  at: number;
+  callback: () => void;
+  every?: number;
+}
+
+/** Lets all pending promise callbacks run. */
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let round = 0; round < rounds; round++) await Promise.resolve();
+}
+
+/** Timers that move only when a test advances them; answers settle between timers. */
+export class FakeClock implements Timers {
+  now = 0;
+  private nextHandle = 1;
+  private scheduled: Scheduled[] = [];
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    const handle = this.nextHandle++;
+    this.scheduled.push({ handle, at: this.now + ms, callback });
+    return handle;
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    this.scheduled = this.scheduled.filter((timer) => timer.handle !== handle);
+  }
+
+  setInterval(callback: () => void, ms: number): TimerHandle {
+    const handle = this.nextHandle++;
+    this.scheduled.push({ handle, at: this.now + ms, callback, every: ms });
+    return handle;
+  }
+
+  clearInterval(handle: TimerHandle): void {
+    this.clearTimeout(handle);
+  }
+
+  /** how many timers are waiting */
+  get pending(): number {
+    return this.scheduled.length;
+  }
+
+  /** Moves time forward by `ms`, firing due timers in order and settling promises after each. */
+  async advance(ms: number): Promise<void> {
+    const until = this.now + ms;
+    await flushPromises();
+    for (;;) {
+      const due = this.scheduled.filter((timer) => timer.at <= until).sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
+      if (!due) break;
+      this.now = due.at;
+      if (due.every) due.at += due.every;
+      else this.scheduled = this.scheduled.filter((timer) => timer !== due);
+      due.callback();
+      await flushPromises();
+    }
+    this.now = until;
+  }
+}

@@ -1,0 +1,176 @@
+import type {
+  Feedback,
+  ImageService,
+  KeyValueStorage,
+  ModalChoice,
+  ModalOptions,
+  Navigation,
+  PaymentBridge,
+  PayProvider,
+  PickedImage,
+  PrivacyPrompt,
+  SignInProfile,
+  SignInProvider,
+  ToastOptions,
+} from '../types';
+import type { FakeClock } from './clock';
+
+/** Storage over a Map, with JSON copies so tests see what a real store would keep. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+
+  get(key: string): unknown {
+    const text = this.values.get(key);
+    return text === undefined ? '' : (JSON.parse(text) as unknown);
+  }
+
+  set(key: string, value: unknown): void {
+    this.values.set(key, JSON.stringify(value));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+}
+
+export type FeedbackEvent =
+  | { kind: 'toast'; at: number; title: string; icon: 'none' | 'success'; duration?: number }
+  | { kind: 'loading'; at: number; title?: string }
+  | { kind: 'hideLoading'; at: number }
+  | { kind: 'modal'; at: number; options: ModalOptions };
+
+/** Records toasts, the loading indicator and dialogs; dialogs answer from a script. */
+export class RecordingFeedback implements Feedback {
+  readonly events: FeedbackEvent[] = [];
+  /** the indicator shown now: its title ("" when untitled), or null */
+  loading: string | null = null;
+  private readonly modalAnswers: ModalChoice[] = [];
+
+  constructor(private readonly clock: FakeClock) {}
+
+  get toasts(): Array<Extract<FeedbackEvent, { kind: 'toast' }>> {
+    return this.events.filter((event): event is Extract<FeedbackEvent, { kind: 'toast' }> => event.kind === 'toast');
+  }
+
+  get lastToast(): Extract<FeedbackEvent, { kind: 'toast' }> | undefined {
+    return this.toasts.at(-1);
+  }
+
+  get modals(): ModalOptions[] {
+    return this.events.flatMap((event) => (event.kind === 'modal' ? [event.options] : []));
+  }
+
+  /** The next dialogs close with these buttons, in order ("cancel" is the left one). */
+  answerModals(...choices: ModalChoice[]): void {
+    this.modalAnswers.push(...choices);
+  }
+
+  toast({ title, icon = 'none', duration }: ToastOptions): void {
+    this.loading = null;
+    this.events.push({ kind: 'toast', at: this.clock.now, title, icon, duration });
+  }
+
+  showLoading(title?: string): void {
+    this.loading = title ?? '';
+    this.events.push({ kind: 'loading', at: this.clock.now, title });
+  }
+
+  hideLoading(): void {
+    this.loading = null;
+    this.events.push({ kind: 'hideLoading', at: this.clock.now });
+  }
+
+  async modal(options: ModalOptions): Promise<ModalChoice> {
+    this.events.push({ kind: 'modal', at: this.clock.now, options });
+    const choice = this.modalAnswers.shift();
+    if (!choice) throw new Error(`unscripted dialog: ${options.content}`);
+    return choice;
+  }
+}
+
+export type NavigationCall = { op: keyof Navigation; url?: string; at: number };
+
+export class RecordingNavigation implements Navigation {
+  readonly calls: NavigationCall[] = [];
+
+  constructor(private readonly clock: FakeClock) {}
+
+  navigateTo(url: string): void {
+    this.calls.push({ op: 'navigateTo', url, at: this.clock.now });
+  }
+
+  redirectTo(url: string): void {
+    this.calls.push({ op: 'redirectTo', url, at: this.clock.now });
+  }
+
+  navigateBack(): void {
+    this.calls.push({ op: 'navigateBack', at: this.clock.now });
+  }
+
+  switchTab(url: string): void {
+    this.calls.push({ op: 'switchTab', url, at: this.clock.now });
+  }
+
+  get last(): NavigationCall | undefined {
+    return this.calls.at(-1);
+  }
+}
+
+export class FakeImages implements ImageService {
+  readonly previews: string[] = [];
+  readonly saved: string[] = [];
+  /** what the next `choose` answers; null is a cancel */
+  nextPick: PickedImage | null = { path: 'blob:licence', file: new Blob(['licence'], { type: 'image/jpeg' }) };
+  picks = 0;
+  saveResult = true;
+
+  async choose(): Promise<PickedImage | null> {
+    this.picks++;
+    return this.nextPick;
+  }
+
+  preview(url: string): void {
+    this.previews.push(url);
+  }
+
+  async saveToAlbum(tempFilePath: string): Promise<boolean> {
+    this.saved.push(tempFilePath);
+    return this.saveResult;
+  }
+}
+
+export class FakePayment implements PaymentBridge {
+  readonly calls: Array<{ provider: PayProvider; orderInfo: unknown; at: number }> = [];
+  /** outcomes of the next payments, in order; true once they run out */
+  readonly outcomes: boolean[] = [];
+
+  constructor(private readonly clock: FakeClock) {}
+
+  async pay(provider: PayProvider, orderInfo: unknown): Promise<boolean> {
+    this.calls.push({ provider, orderInfo, at: this.clock.now });
+    return this.outcomes.shift() ?? true;
+  }
+}
+
+export class FakeSignIn implements SignInProvider {
+  loginResult = true;
+  profile: SignInProfile | null = { openId: 'wx-open-id', nickName: '车主小王', avatarUrl: 'https://example.test/a.png' };
+  logins = 0;
+
+  async login(): Promise<boolean> {
+    this.logins++;
+    return this.loginResult;
+  }
+
+  async getProfile(): Promise<{ ok: true; profile: SignInProfile } | { ok: false }> {
+    return this.profile ? { ok: true, profile: this.profile } : { ok: false };
+  }
+}
+
+export class FakePrivacy implements PrivacyPrompt {
+  accepted = true;
+
+  async ensureAccepted(): Promise<boolean> {
+    return this.accepted;
+  }
+}

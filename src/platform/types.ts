@@ -1,0 +1,159 @@
+/**
+ * The platform seams of the app. Page models and shared operations touch the world only through these
+ * interfaces; `platform/web` implements them for browsers and `platform/fake` for tests.
+ */
+
+/** Persistent key-value storage: synchronous, values are texts or records; an unwritten key reads "". */
+export interface KeyValueStorage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** A raw HTTP answer: the status code and the body as text. */
+export interface HttpAnswer {
+  statusCode: number;
+  text: string;
+}
+
+/** Raised for a failed transport: no connection, time-out, a body that cannot be read. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout' | 'unreadable' = 'network',
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/** HTTP client with a 60 s time-out on every request, upload and download. */
+export interface HttpClient {
+  /** GET `url` as is, or POST `body` as JSON. Resolves with any status; rejects with TransportError. */
+  request(method: HttpMethod, url: string, body?: unknown): Promise<HttpAnswer>;
+  /** Multipart POST of one picture in the part `name`, with no other parts. */
+  upload(url: string, file: PickedImage, name: string): Promise<HttpAnswer>;
+  /** GET a picture into a temporary local file. */
+  download(url: string): Promise<{ statusCode: number; tempFilePath: string }>;
+}
+
+/** A picture chosen by the user; `path` is a local address the screen can show. */
+export interface PickedImage {
+  path: string;
+  file: Blob;
+}
+
+export interface ImageService {
+  /** One picture from album or camera; null when the user cancels. */
+  choose(): Promise<PickedImage | null>;
+  /** Full-screen preview of one picture. */
+  preview(url: string): void;
+  /** Saves a local picture (a `download` path) to the photo album; false on refusal or failure. */
+  saveToAlbum(tempFilePath: string): Promise<boolean>;
+}
+
+export type PayProvider = 'wxpay' | 'alipay';
+
+/** The phone's payment bridge: the app learns only success or failure (a cancel counts as failure). */
+export interface PaymentBridge {
+  pay(provider: PayProvider, orderInfo: unknown): Promise<boolean>;
+}
+
+export interface SignInProfile {
+  openId: string;
+  nickName: string;
+  avatarUrl: string;
+}
+
+/** The WeChat sign-in provider ("weixin"). */
+export interface SignInProvider {
+  /** Signs the user in; false when cancelled or refused. */
+  login(): Promise<boolean>;
+  /** The signed-in user's profile; `ok` false when the provider does not report success. */
+  getProfile(): Promise<{ ok: true; profile: SignInProfile } | { ok: false }>;
+}
+
+export type ToastIcon = 'none' | 'success';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** milliseconds; the platform default (1.5 s) when absent */
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title: string;
+  content: string;
+  /** text of the left button; no left button when `showCancel` is false */
+  cancelText?: string;
+  /** text of the right button */
+  confirmText?: string;
+  showCancel?: boolean;
+}
+
+/** Which button closed a modal: the left ("cancel") or the right ("confirm") one. */
+export type ModalChoice = 'confirm' | 'cancel';
+
+/** Toast, loading indicator and modal dialog: one toast or indicator at a time, app-wide. */
+export interface Feedback {
+  toast(options: ToastOptions): void;
+  /** Shows the loading indicator (touches stay possible); replaces a toast or indicator still shown. */
+  showLoading(title?: string): void;
+  /** Hides the loading indicator; a toast that replaced it stays. */
+  hideLoading(): void;
+  modal(options: ModalOptions): Promise<ModalChoice>;
+}
+
+export interface SystemInfo {
+  /** "android" or another platform name ("ios", "web" …). */
+  platform: string;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** The page stack and the tab frame; each path is "/pages/…" with optional "?" parameters. */
+export interface Navigation {
+  navigateTo(url: string): void;
+  redirectTo(url: string): void;
+  navigateBack(): void;
+  switchTab(url: string): void;
+}
+
+/** The two-step first-start privacy prompt; resolves true when accepted (now or earlier). */
+export interface PrivacyPrompt {
+  ensureAccepted(): Promise<boolean>;
+}
+
+/** Addresses fixed for a build. */
+export interface BuildConfig {
+  /** service base address: scheme and host, no trailing slash */
+  apiDomain: string;
+  /** second web host (valuation agreement page) */
+  secondWebHost: string;
+  /** outside image host (licence score example pictures) */
+  imageHost: string;
+}
+
+/** Everything the app needs from the platform, in one record. */
+export interface Platform {
+  config: BuildConfig;
+  storage: KeyValueStorage;
+  http: HttpClient;
+  ui: Feedback;
+  timers: Timers;
+  images: ImageService;
+  payment: PaymentBridge;
+  signIn: SignInProvider;
+  system: SystemInfo;
+  privacy: PrivacyPrompt;
+}

@@ -1,0 +1,12 @@
+import type { SystemInfo } from '../types';
+
+/** The platform name from the user agent: "android", "ios" or "web". */
+export function platformName(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'web';
+}
+
+export function createWebSystem(userAgent: string = navigator.userAgent): SystemInfo {
+  return { platform: platformName(userAgent) };
+}
