@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app at a page address (default: the home tab) and waits for the splash to go. */
+export async function openApp(page: Page, address = ''): Promise<void> {
+  await page.goto(address ? `/#${address}` : '/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** Completes the sandbox WeChat sheet with one of its buttons. */
+export async function answerSignInSheet(page: Page, button: '允许' | '拒绝' | '模拟失败' = '允许'): Promise<void> {
+  const sheet = page.getByTestId('sandbox-sign-in');
+  await expect(sheet.getByText('微信登录（沙箱）')).toBeVisible();
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Signs in through an open sign-in prompt ("微信登录", then "允许" in the sandbox sheet). */
+export async function signInThroughPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('sign-in-prompt');
+  await prompt.getByRole('button', { name: '微信登录' }).click();
+  await answerSignInSheet(page, '允许');
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
+
+/** Answers the sandbox cashier sheet. */
+export async function payInCashier(page: Page, button: '确认支付' | '取消' | '模拟失败' = '确认支付'): Promise<void> {
+  const cashier = page.getByTestId('sandbox-cashier');
+  await expect(cashier).toBeVisible();
+  await cashier.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The page the user sees: the top layer of the stack or the current tab. */
+export function topPage(page: Page, path: string) {
+  return page.locator(`[data-page="${path}"]`);
+}
