@@ -44,6 +44,8 @@ export interface PageContext {
   payment: PaymentBridge;
   system: SystemInfo;
   doLogin: DoLogin;
+  /** GET of a picture into a temporary local file, with the HTTP status */
+  downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }>;
   /** false once the page was closed */
   isOpen(): boolean;
 }
@@ -103,6 +105,7 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
       services.doLogin(() => {
         if (open) callback();
       }),
+    downloadFile: (url) => platform.http.download(url),
     isOpen: () => open,
   };
 
