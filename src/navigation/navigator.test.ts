@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createAppServices } from './context';
+import { Navigator } from './navigator';
+import { PageModel, type PageDefinition } from './page-model';
+import { createFakePlatform, flushPromises } from '@/platform/fake';
+
+/** A page that logs its lifecycle as "path:step". */
+function recordingLoader(log: string[]) {
+  return (path: string): Promise<PageDefinition> =>
+    Promise.resolve({
+      view: {},
+      create: (ctx) =>
+        new (class extends PageModel {
+          constructor() {
+            super(ctx, {});
+          }
+          override onLoad(params: Record<string, string>) {
+            log.push(`${path}:load${params.id ? `(${params.id})` : ''}`);
+          }
+          override onShow() {
+            log.push(`${path}:show`);
+          }
+          override onHide() {
+            log.push(`${path}:hide`);
+          }
+          override onUnload() {
+            log.push(`${path}:unload`);
+          }
+        })(),
+    });
+}
+
+async function started() {
+  const log: string[] = [];
+  const navigator = new Navigator(createAppServices(createFakePlatform()), recordingLoader(log));
+  navigator.start();
+  await flushPromises();
+  return { navigator, log, paths: () => navigator.state.stack.map((page) => page.entry.path) };
+}
+
+describe('page stack', () => {
+  it('push, back and redirect run the lifecycle in order', async () => {
+    const { navigator, log, paths } = await started();
+    navigator.navigateTo('/pages/vin/query');
+    await flushPromises();
+    navigator.navigateTo('/pages/vin/result?id=7');
+    await flushPromises();
+    navigator.redirectTo('/pages/my/report?type=4');
+    await flushPromises();
+    expect(paths()).toEqual(['pages/vin/query', 'pages/my/report']);
+    navigator.navigateBack();
+    expect(paths()).toEqual(['pages/vin/query']);
+    expect(log).toEqual([
+      'pages/index/index:load',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/vin/query:load',
+      'pages/vin/query:show',
+      'pages/vin/query:hide',
+      'pages/vin/result:load(7)',
+      'pages/vin/result:show',
+      'pages/vin/result:hide',
+      'pages/vin/result:unload',
+      'pages/my/report:load',
+      'pages/my/report:show',
+      'pages/my/report:hide',
+      'pages/my/report:unload',
+      'pages/vin/query:show',
+    ]);
+  });
+
+  it('switching to a tab closes every stacked page; tab pages are created once', async () => {
+    const { navigator, log, paths } = await started();
+    navigator.navigateTo('/pages/vin/query');
+    navigator.navigateTo('/pages/web/web?url=https://service.test/agreement.html');
+    await flushPromises();
+    navigator.switchTab('/pages/vip/vip');
+    await flushPromises();
+    expect(paths()).toEqual([]);
+    expect(navigator.top?.entry.path).toBe('pages/vip/vip');
+    log.length = 0;
+    navigator.switchTab('/pages/index/index');
+    navigator.switchTab('/pages/vip/vip');
+    expect(log).toEqual(['pages/vip/vip:hide', 'pages/index/index:show', 'pages/index/index:hide', 'pages/vip/vip:show']);
+    expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/vip/vip']);
+  });
+
+  it('tab pages only by switching, other pages only by push; unknown paths go nowhere', async () => {
+    const { navigator, paths } = await started();
+    navigator.navigateTo('/pages/my/my');
+    navigator.navigateTo('/pages/nowhere/page');
+    navigator.switchTab('/pages/vin/query');
+    expect(paths()).toEqual([]);
+    expect(navigator.state.currentTab).toBe('pages/index/index');
+  });
+
+  it('back on a tab page does nothing', async () => {
+    const { navigator } = await started();
+    navigator.navigateBack();
+    expect(navigator.top?.entry.path).toBe('pages/index/index');
+  });
+
+  it('a page closed before its code loaded is never created', async () => {
+    const { navigator, log } = await started();
+    navigator.navigateTo('/pages/vin/query');
+    navigator.navigateBack();
+    await flushPromises();
+    expect(log.filter((line) => line.startsWith('pages/vin/query'))).toEqual([]);
+  });
+
+  it('passes the web viewer its unencoded url as it stands', async () => {
+    const { navigator } = await started();
+    navigator.navigateTo('/pages/web/web?url=https://web2.test/agreement.html?a=1&b=2');
+    expect(navigator.top?.params).toEqual({ url: 'https://web2.test/agreement.html?a=1&b=2' });
+  });
+});
