@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, chmodSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  reportDelayMs: number;
+  paySecret: string;
+  publicUrl: string | undefined;
+}
+
+function positiveInteger(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative integer`);
+  return parsed;
+}
+
+/** Reads the payment secret from the data dir, creating it once (owner-only) when none exists. */
+export function loadOrCreateSecret(dataDir: string): string {
+  const file = join(dataDir, 'pay-secret');
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= 32) return stored;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('hex');
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = resolve(env.TARVELO_DATA_DIR || './data');
+  const publicUrl = env.TARVELO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+    throw new Error('TARVELO_PUBLIC_URL must be a scheme and host, e.g. https://example.com');
+  }
+  return {
+    port: positiveInteger(env.PORT, 8080, 'PORT'),
+    host: env.HOST || '127.0.0.1',
+    dataDir,
+    staticDir: resolve(env.TARVELO_STATIC_DIR || './dist'),
+    reportDelayMs: positiveInteger(env.TARVELO_REPORT_DELAY_MS, 8000, 'TARVELO_REPORT_DELAY_MS'),
+    paySecret: env.TARVELO_PAY_SECRET || loadOrCreateSecret(dataDir),
+    publicUrl,
+  };
+}

@@ -1,0 +1,191 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './database.js';
+import { formatYuan } from '../lib/money.js';
+import { formatTime } from '../lib/time.js';
+
+export const OrderStatus = { unpaid: 1, processing: 2, completed: 3, refundRequested: 4, refunded: 5, refundRefused: 6 } as const;
+export const PayStatus = { paid: 1, unpaid: 2 } as const;
+export const OrderType = { vip: 5, vin: 6, risk: 7, accident: 8, policy: 9, usedCar: 10, score: 11, inspection: 12, insureDate: 13 } as const;
+
+export interface OrderRow {
+  id: number;
+  identifier: string;
+  openid: string;
+  type: number;
+  status: number;
+  pay_status: number;
+  pay_type: number | null;
+  total_fen: number;
+  server_fen: number | null;
+  brand_fen: number | null;
+  vip_member_fen: number | null;
+  vin: string | null;
+  created_at: number;
+  paid_at: number | null;
+  complete_time: number | null;
+  refund_apply_time: number | null;
+  refund_apply: string | null;
+  refund_reply_time: number | null;
+  refund_reply: string | null;
+  comment_id: number | null;
+}
+
+export interface NewOrder {
+  openid: string;
+  type: number;
+  payType: number | null;
+  serverFen?: number;
+  brandFen?: number;
+  vipMemberFen?: number;
+  vin?: string;
+  now: number;
+}
+
+const SELECT = `SELECT o.*, c.id AS comment_id FROM orders o LEFT JOIN comments c ON c.order_id = o.id`;
+
+/** Filter codes of the order list: 0 all, -1 waiting for a comment, otherwise that status. */
+export const ORDER_FILTERS = [0, -1, 1, 2, 3, 5] as const;
+
+export class Orders {
+  private readonly insertStmt;
+  private readonly ownStmt;
+  private readonly byIdStmt;
+  private readonly listAll;
+  private readonly listStatus;
+  private readonly listToComment;
+  private readonly countsStmt;
+  private readonly payStmt;
+  private readonly completeStmt;
+  private readonly deleteStmt;
+  private readonly refundStmt;
+  private readonly payTypeStmt;
+
+  constructor(private readonly db: Db) {
+    this.insertStmt = db.prepare(
+      `INSERT INTO orders (identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen, brand_fen,
+         vip_member_fen, vin, created_at)
+       VALUES (?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.ownStmt = db.prepare<[number, string], OrderRow>(`${SELECT} WHERE o.id = ? AND o.openid = ?`);
+    this.byIdStmt = db.prepare<[number], OrderRow>(`${SELECT} WHERE o.id = ?`);
+    this.listAll = db.prepare<[string], OrderRow>(`${SELECT} WHERE o.openid = ? ORDER BY o.id DESC LIMIT 500`);
+    this.listStatus = db.prepare<[string, number], OrderRow>(
+      `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.id DESC LIMIT 500`,
+    );
+    this.listToComment = db.prepare<[string], OrderRow>(
+      `${SELECT} WHERE o.openid = ? AND o.status = 3 AND o.pay_status = 1 AND c.id IS NULL ORDER BY o.id DESC LIMIT 500`,
+    );
+    this.countsStmt = db.prepare<[string], { unpaid: number; doing: number; toComment: number }>(
+      `SELECT
+         COALESCE(SUM(o.status = 1), 0) AS unpaid,
+         COALESCE(SUM(o.status = 2), 0) AS doing,
+         COALESCE(SUM(o.status = 3 AND o.pay_status = 1 AND c.id IS NULL), 0) AS toComment
+       FROM orders o LEFT JOIN comments c ON c.order_id = o.id WHERE o.openid = ?`,
+    );
+    this.payStmt = db.prepare(
+      'UPDATE orders SET pay_status = 1, status = ?, paid_at = ?, complete_time = ?, pay_type = ? WHERE id = ? AND pay_status = 2',
+    );
+    this.completeStmt = db.prepare('UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2');
+    this.deleteStmt = db.prepare('DELETE FROM orders WHERE id = ? AND openid = ? AND pay_status = 2');
+    this.refundStmt = db.prepare(
+      `UPDATE orders SET status = 4, refund_apply = ?, refund_apply_time = ?
+       WHERE id = ? AND openid = ? AND pay_status = 1 AND status IN (2, 3)`,
+    );
+    this.payTypeStmt = db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?');
+  }
+
+  create(order: NewOrder): number {
+    const server = order.serverFen ?? 0;
+    const brand = order.brandFen ?? 0;
+    const vip = order.vipMemberFen ?? 0;
+    const result = this.insertStmt.run(
+      newIdentifier(order.now),
+      order.openid,
+      order.type,
+      order.payType,
+      server + brand + vip,
+      order.serverFen ?? null,
+      order.brandFen ?? null,
+      order.vipMemberFen ?? null,
+      order.vin ?? null,
+      order.now,
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  findOwn(id: number, openid: string): OrderRow | undefined {
+    return this.ownStmt.get(id, openid);
+  }
+
+  find(id: number): OrderRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  list(openid: string, filter: number): OrderRow[] {
+    if (filter === 0) return this.listAll.all(openid);
+    if (filter === -1) return this.listToComment.all(openid);
+    return this.listStatus.all(openid, filter);
+  }
+
+  counts(openid: string) {
+    return this.countsStmt.get(openid)!;
+  }
+
+  /** Marks the order paid; false when it already was (a repeated notify). */
+  markPaid(id: number, nextStatus: number, payType: number, now: number): boolean {
+    const completeTime = nextStatus === OrderStatus.completed ? now : null;
+    return this.payStmt.run(nextStatus, now, completeTime, payType, id).changes === 1;
+  }
+
+  complete(id: number, now: number): void {
+    this.completeStmt.run(now, id);
+  }
+
+  deleteUnpaid(id: number, openid: string): boolean {
+    return this.deleteStmt.run(id, openid).changes === 1;
+  }
+
+  requestRefund(id: number, openid: string, reason: string, now: number): boolean {
+    return this.refundStmt.run(reason, now, id, openid).changes === 1;
+  }
+
+  rememberPayType(id: number, payType: number): void {
+    this.payTypeStmt.run(payType, id);
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}
+
+function newIdentifier(now: number): string {
+  const stamp = formatTime(now).replace(/\D/g, '');
+  return `TV${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+const time = (ms: number | null) => (ms === null ? null : formatTime(ms));
+
+export function orderRecord(row: OrderRow) {
+  const moneyInfo: Record<string, string> = {};
+  if (row.server_fen !== null) moneyInfo.server_money = formatYuan(row.server_fen);
+  if (row.brand_fen) moneyInfo.brand_money = formatYuan(row.brand_fen);
+  if (row.vip_member_fen !== null) moneyInfo.vip_member_money = formatYuan(row.vip_member_fen);
+  return {
+    id: row.id,
+    identifier: row.identifier,
+    type: row.type,
+    status: row.status,
+    pay_status: row.pay_status,
+    pay_type: row.pay_type,
+    total_money: formatYuan(row.total_fen),
+    created_at: formatTime(row.created_at),
+    complete_time: time(row.complete_time),
+    refund_apply_time: time(row.refund_apply_time),
+    refund_apply: row.refund_apply,
+    refund_reply_time: time(row.refund_reply_time),
+    refund_reply: row.refund_reply,
+    comment_id: row.comment_id,
+    inspect_type: 0,
+    money_info: moneyInfo,
+  };
+}

@@ -1,0 +1,27 @@
+import { buildApp } from './app.js';
+import { settingsFromEnv } from './config.js';
+
+const settings = settingsFromEnv();
+const app = await buildApp({
+  dataDir: settings.dataDir,
+  reportDelayMs: settings.reportDelayMs,
+  staticDir: settings.staticDir,
+  paySecret: settings.paySecret,
+  publicUrl: settings.publicUrl,
+  logger: process.env.TARVELO_LOG === '1',
+});
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
+
+await app.listen({ port: settings.port, host: settings.host });
+console.log(`Tarvelo is running at http://${settings.host}:${settings.port}/`);

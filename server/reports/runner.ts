@@ -1,0 +1,86 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db } from '../db/database.js';
+import { ReportStatus, type FinishedReport, type Reports } from '../db/reports.js';
+import type { Orders } from '../db/orders.js';
+
+export type Generate = (type: number, querys: Record<string, unknown>) => FinishedReport;
+
+export interface RunnerDeps {
+  db: Db;
+  reports: Reports;
+  orders: Orders;
+  delayMs: number;
+  generate: Generate;
+  log: FastifyBaseLogger;
+  now: () => number;
+}
+
+const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
+
+/**
+ * Moves reports from "being generated" to their outcome after the configured delay.
+ * The start time lives in the database, so a restart resumes where the last process stopped.
+ */
+export class ReportRunner {
+  private readonly timers = new Map<number, NodeJS.Timeout>();
+  private closed = false;
+
+  constructor(private readonly deps: RunnerDeps) {}
+
+  schedule(reportId: number, since: number): void {
+    if (this.closed || this.timers.has(reportId)) return;
+    const wait = Math.max(0, since + this.deps.delayMs - this.deps.now());
+    const timer = setTimeout(() => {
+      this.timers.delete(reportId);
+      this.finish(reportId);
+    }, wait);
+    this.timers.set(reportId, timer);
+  }
+
+  resume(): number {
+    const pending = this.deps.reports.generating();
+    for (const report of pending) this.schedule(report.id, report.generating_since ?? this.deps.now());
+    return pending.length;
+  }
+
+  /** Generates at once (used where the app reads the report without waiting). */
+  finish(reportId: number): void {
+    const { db, reports, orders, log } = this.deps;
+    try {
+      const report = reports.find(reportId);
+      if (!report || report.status !== ReportStatus.generating) return;
+      const outcome = this.outcome(report.type, JSON.parse(report.querys) as Record<string, unknown>);
+      db.transaction(() => {
+        if (!reports.finish(reportId, outcome)) return;
+        if (report.order_id === null) return;
+        const open = reports
+          .forOrder(report.order_id)
+          .some((r) => r.status === ReportStatus.created || r.status === ReportStatus.generating);
+        if (!open) orders.complete(report.order_id, this.deps.now());
+      })();
+    } catch (error) {
+      // The report stays in status 2 and is picked up again on the next start.
+      log.error({ err: error, reportId }, 'report generation failed');
+    }
+  }
+
+  private outcome(type: number, querys: Record<string, unknown>): FinishedReport {
+    try {
+      const generated = this.deps.generate(type, querys);
+      if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed) return generated;
+    } catch (error) {
+      this.deps.log.error({ err: error, type }, 'report generator threw');
+    }
+    return { status: 4, report_message: GENERATOR_FAILURE };
+  }
+
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

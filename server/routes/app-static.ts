@@ -1,0 +1,15 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The built app: index.html at "/" and the rest of the build (including /static pictures). */
+const appStaticRoutes: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+  if (!existsSync(join(root, 'index.html'))) {
+    app.log.warn({ root }, 'no built app found; run `npx vite build` to serve it');
+    return;
+  }
+  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+};
+
+export default appStaticRoutes;

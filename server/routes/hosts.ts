@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { readFileSync } from 'node:fs';
+
+const publicFile = (path: string) => readFileSync(new URL(`../public/${path}`, import.meta.url));
+
+/**
+ * Pages and pictures of the hosts the app links to: the service host's agreement and privacy pages,
+ * the second web host's agreement page, the outside image host's examples and the customer service
+ * pictures named by the settings record. All default to this origin.
+ */
+const files: Array<[route: string, file: string, type: string]> = [
+  ['/agreement.html', 'agreement.html', 'text/html; charset=utf-8'],
+  ['/qolmebprivacy.html', 'qolmebprivacy.html', 'text/html; charset=utf-8'],
+  ['/com/img/img8.png', 'com/img/img8.png', 'image/png'],
+  ['/com/img/img9.png', 'com/img/img9.png', 'image/png'],
+  ['/hosts/service/avatar.png', 'hosts/service/avatar.png', 'image/png'],
+  ['/hosts/service/qr.png', 'hosts/service/qr.png', 'image/png'],
+];
+
+const hostRoutes: FastifyPluginAsync = async (app) => {
+  for (const [route, file, type] of files) {
+    const body = publicFile(file);
+    app.get(route, async (_request, reply) =>
+      reply.type(type).header('cache-control', 'public, max-age=3600').send(body),
+    );
+  }
+};
+
+export default hostRoutes;

@@ -1,0 +1,43 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { activeUser } from '../context.js';
+import { reportRecord } from '../db/reports.js';
+import { ok, refuse, Status } from '../lib/envelope.js';
+import { OpenId } from './schemas.js';
+
+const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { service } = app;
+
+  app.get(
+    '/reportResult',
+    {
+      schema: {
+        querystring: Type.Object({ openid: OpenId, id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) }),
+      },
+    },
+    async (request) => {
+      const { openid, id } = request.query;
+      // Anyone may read the samples; a user's own reports need that user's id (empty for anonymous queries).
+      const report = service.reports.findVisible(id, openid);
+      if (!report) return refuse(Status.notFound, 'no such report');
+      return ok({ report: reportRecord(report) });
+    },
+  );
+
+  app.get(
+    '/reports',
+    {
+      schema: {
+        querystring: Type.Object({ type: Type.Integer({ minimum: 0, maximum: 14 }), openid: OpenId }),
+      },
+    },
+    async (request) => {
+      const { openid, type } = request.query;
+      // The history opens without a sign-in check: signed out, it lists nothing.
+      if (openid === '') return ok({ reports: [] });
+      const user = activeUser(service, openid);
+      return ok({ reports: service.reports.list(user.openid, type).map(reportRecord) });
+    },
+  );
+};
+
+export default reportRoutes;
