@@ -23,7 +23,9 @@ const drawn = new Set(Object.keys(pictures));
 const missing = [...listed].filter((path) => !drawn.has(path));
 const unlisted = [...drawn].filter((path) => !listed.has(path));
 if (missing.length || unlisted.length) {
-  console.error(`manifest and drawings differ; not drawn: ${missing.join(', ') || '-'}; not listed: ${unlisted.join(', ') || '-'}`);
+  console.error(
+    `manifest and drawings differ; not drawn: ${missing.join(', ') || '-'}; not listed: ${unlisted.join(', ') || '-'}`,
+  );
   process.exit(1);
 }
 
@@ -33,7 +35,9 @@ for (const entry of manifest.pictures) {
   const drawing = pictures[entry.path]();
   const [displayWidth, displayHeight] = entry.display;
   if (drawing.width !== displayWidth || drawing.height !== displayHeight) {
-    throw new Error(`${entry.path}: drawn at ${drawing.width}x${drawing.height}, listed at ${displayWidth}x${displayHeight}`);
+    throw new Error(
+      `${entry.path}: drawn at ${drawing.width}x${drawing.height}, listed at ${displayWidth}x${displayHeight}`,
+    );
   }
   const svg = drawing.toString();
   const svgPath = join(root, 'art/svg', entry.path.replace(/^\/static\//, '').replace(/\.png$/, '.svg'));
@@ -47,7 +51,9 @@ for (const entry of manifest.pictures) {
     textRendering: 2,
   }).render();
   if (rendered.width !== entry.width || rendered.height !== entry.height) {
-    throw new Error(`${entry.path}: rendered ${rendered.width}x${rendered.height}, expected ${entry.width}x${entry.height}`);
+    throw new Error(
+      `${entry.path}: rendered ${rendered.width}x${rendered.height}, expected ${entry.width}x${entry.height}`,
+    );
   }
   const pixels = rendered.pixels;
   const rgba = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength);
@@ -56,13 +62,16 @@ for (const entry of manifest.pictures) {
   mkdirSync(dirname(outPath), { recursive: true });
   writeFileSync(outPath, png);
   total += png.length;
-  console.log(`${entry.path.padEnd(44)} ${`${entry.width}x${entry.height}`.padStart(9)} ${String(png.length).padStart(7)} B`);
+  console.log(
+    `${entry.path.padEnd(44)} ${`${entry.width}x${entry.height}`.padStart(9)} ${String(png.length).padStart(7)} B`,
+  );
 }
 
 // Leftovers from renamed pictures would still be served; report them.
 for (const folder of ['images', 'tabbar']) {
   for (const name of readdirSync(join(root, 'public/static', folder), { withFileTypes: false })) {
-    if (!listed.has(`/static/${folder}/${name}`)) console.warn(`not in the manifest: public/static/${folder}/${name}`);
+    if (!listed.has(`/static/${folder}/${name}`))
+      console.warn(`not in the manifest: public/static/${folder}/${name}`);
   }
 }
 console.log(`${total} bytes written`);

@@ -10,7 +10,10 @@ function gearPath(cx, cy, outer, inner, teeth) {
   }
   return (
     points
-      .map(([a, r], i) => `${i ? 'L' : 'M'}${(cx + Math.cos(a) * r).toFixed(2)} ${(cy + Math.sin(a) * r).toFixed(2)}`)
+      .map(
+        ([a, r], i) =>
+          `${i ? 'L' : 'M'}${(cx + Math.cos(a) * r).toFixed(2)} ${(cy + Math.sin(a) * r).toFixed(2)}`,
+      )
       .join(' ') + ' Z'
   );
 }
@@ -70,7 +73,11 @@ export const glyphs = {
   },
   umbrella: {
     body: 'M3.2 12.6 A8.8 8.8 0 0 1 20.8 12.6 Z',
-    lines: ['M12 3.8 V2.8', 'M12 12.6 V18.6 A1.9 1.9 0 0 1 8.2 18.6', 'M8.3 12.6 Q8.6 7 12 3.8 Q15.4 7 15.7 12.6'],
+    lines: [
+      'M12 3.8 V2.8',
+      'M12 12.6 V18.6 A1.9 1.9 0 0 1 8.2 18.6',
+      'M8.3 12.6 Q8.6 7 12 3.8 Q15.4 7 15.7 12.6',
+    ],
   },
   search: {
     rings: [[10.5, 10.5, 6.6]],
@@ -100,7 +107,10 @@ export const glyphs = {
   },
   wallet: {
     body: 'M3.6 8.6 Q3.6 6.6 5.6 6.6 H18.4 Q20.4 6.6 20.4 8.6 V17.6 Q20.4 19.6 18.4 19.6 H5.6 Q3.6 19.6 3.6 17.6 Z',
-    lines: ['M6.4 6.6 L15 3.9 Q16.6 3.4 17 5 L17.4 6.6', 'M20.4 10.8 H16.8 Q14.8 10.8 14.8 12.8 Q14.8 14.8 16.8 14.8 H20.4'],
+    lines: [
+      'M6.4 6.6 L15 3.9 Q16.6 3.4 17 5 L17.4 6.6',
+      'M20.4 10.8 H16.8 Q14.8 10.8 14.8 12.8 Q14.8 14.8 16.8 14.8 H20.4',
+    ],
     dots: [[16.9, 12.8, 1]],
   },
   clock: {
@@ -112,7 +122,14 @@ export const glyphs = {
     lines: ['M8.2 12.2 L10.9 14.9 L15.9 9.6'],
   },
   refund: {
-    lines: ['M4.6 12 A7.6 7.6 0 1 0 6.9 6.6', 'M3.8 3.8 V7.4 H7.4', 'M9.6 8.6 L12 11.4 L14.4 8.6', 'M12 11.4 V16.2', 'M9.8 12.6 H14.2', 'M9.8 14.6 H14.2'],
+    lines: [
+      'M4.6 12 A7.6 7.6 0 1 0 6.9 6.6',
+      'M3.8 3.8 V7.4 H7.4',
+      'M9.6 8.6 L12 11.4 L14.4 8.6',
+      'M12 11.4 V16.2',
+      'M9.8 12.6 H14.2',
+      'M9.8 14.6 H14.2',
+    ],
   },
   comment: {
     body: 'M3.8 6.4 Q3.8 4.4 5.8 4.4 H18.2 Q20.2 4.4 20.2 6.4 V14.8 Q20.2 16.8 18.2 16.8 H10.4 L6.4 20 V16.8 H5.8 Q3.8 16.8 3.8 14.8 Z',
@@ -160,7 +177,8 @@ export function glyph(name, { x, y, size, color, tint = 'none', weight = 1.8, de
   if (g.body) parts.push(`<path d="${g.body}" fill="${tint}" stroke="${color}"/>`);
   if (g.ringsInside) parts.push(...rings);
   for (const d of g.lines ?? []) parts.push(`<path d="${d}" fill="none" stroke="${g.body ? ink : color}"/>`);
-  for (const [cx, cy, r] of g.dots ?? []) parts.push(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="${ink}" stroke="none"/>`);
+  for (const [cx, cy, r] of g.dots ?? [])
+    parts.push(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="${ink}" stroke="none"/>`);
   const s = size / 24;
   return (
     `<g transform="translate(${x} ${y}) scale(${s})" stroke-width="${weight}" stroke-linecap="round" stroke-linejoin="round">` +

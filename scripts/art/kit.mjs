@@ -74,7 +74,9 @@ export function doc(width, height) {
     },
     radial(stops, cx = 0.5, cy = 0.5, r = 0.5) {
       const gid = id('r');
-      defs.push(`<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${gradStops(stops)}</radialGradient>`);
+      defs.push(
+        `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${gradStops(stops)}</radialGradient>`,
+      );
       return `url(#${gid})`;
     },
     /** Soft drop shadow filter. */
@@ -117,7 +119,12 @@ export function circle(cx, cy, r, fill, extra = '') {
 }
 
 /** One line of text. `anchor` is start, middle or end. */
-export function text(x, y, content, { size = 14, weight = font.regular, fill = palette.ink, anchor = 'start', opacity = 1, spacing = 0 } = {}) {
+export function text(
+  x,
+  y,
+  content,
+  { size = 14, weight = font.regular, fill = palette.ink, anchor = 'start', opacity = 1, spacing = 0 } = {},
+) {
   return (
     `<text x="${x}" y="${y}" font-family="${font.family}" font-size="${size}" font-weight="${weight}" fill="${fill}"` +
     `${anchor === 'start' ? '' : ` text-anchor="${anchor}"`}${opacity === 1 ? '' : ` fill-opacity="${opacity}"`}` +
@@ -126,7 +133,21 @@ export function text(x, y, content, { size = 14, weight = font.regular, fill = p
 }
 
 /** A rounded pill with centred text; returns its markup and width. */
-export function pill(x, y, label, { size = 11, height = 22, fill = palette.white, color = palette.blue, padding = 10, weight = font.medium, opacity = 1, stroke } = {}) {
+export function pill(
+  x,
+  y,
+  label,
+  {
+    size = 11,
+    height = 22,
+    fill = palette.white,
+    color = palette.blue,
+    padding = 10,
+    weight = font.medium,
+    opacity = 1,
+    stroke,
+  } = {},
+) {
   const w = Math.round(textWidth(label, size) + padding * 2);
   const outline = stroke ? ` stroke="${stroke}" stroke-width="1"` : '';
   const markup =

@@ -25,9 +25,23 @@ export function tile(size, tone, glyphName, { inset = 2, r = 14, glyphScale = 0.
   const g = size * glyphScale;
   const clip = d.clip(rect(inset, inset * 0.6, box, box, r, '#000'));
   d.add(
-    rect(inset, inset * 0.6, box, box, r, d.linear([t.from, t.to], 55), `filter="${d.shadow(1.2, 2.4, t.deep, 0.28)}"`),
+    rect(
+      inset,
+      inset * 0.6,
+      box,
+      box,
+      r,
+      d.linear([t.from, t.to], 55),
+      `filter="${d.shadow(1.2, 2.4, t.deep, 0.28)}"`,
+    ),
     `<g clip-path="${clip}">${circle(inset + box * 0.18, inset, box * 0.5, p.white, 'fill-opacity="0.14"')}</g>`,
-    glyph(glyphName, { x: (size - g) / 2, y: (size - g) / 2 - inset * 0.4, size: g, color: p.white, weight: 1.9 }),
+    glyph(glyphName, {
+      x: (size - g) / 2,
+      y: (size - g) / 2 - inset * 0.4,
+      size: g,
+      color: p.white,
+      weight: 1.9,
+    }),
   );
   return d;
 }
@@ -37,9 +51,20 @@ export function softIcon(size, tone, glyphName, { shape = 'circle' } = {}) {
   const d = doc(size, size);
   const t = tones[tone];
   const bg = d.linear([t.light, shade(t.light)], 90);
-  d.add(shape === 'circle' ? circle(size / 2, size / 2, size / 2, bg) : rect(0, 0, size, size, size * 0.3, bg));
+  d.add(
+    shape === 'circle' ? circle(size / 2, size / 2, size / 2, bg) : rect(0, 0, size, size, size * 0.3, bg),
+  );
   const g = size * 0.62;
-  d.add(glyph(glyphName, { x: (size - g) / 2, y: (size - g) / 2, size: g, color: t.ink, tint: p.white, weight: 1.9 }));
+  d.add(
+    glyph(glyphName, {
+      x: (size - g) / 2,
+      y: (size - g) / 2,
+      size: g,
+      color: t.ink,
+      tint: p.white,
+      weight: 1.9,
+    }),
+  );
   return d;
 }
 
@@ -48,7 +73,16 @@ export function lineIcon(size, tone, glyphName) {
   const d = doc(size, size);
   const t = tones[tone];
   const g = size * 0.92;
-  d.add(glyph(glyphName, { x: (size - g) / 2, y: (size - g) / 2, size: g, color: t.ink, tint: t.light, weight: 1.8 }));
+  d.add(
+    glyph(glyphName, {
+      x: (size - g) / 2,
+      y: (size - g) / 2,
+      size: g,
+      color: t.ink,
+      tint: t.light,
+      weight: 1.8,
+    }),
+  );
   return d;
 }
 
@@ -63,7 +97,14 @@ export function reportArt(d, cx, cy, tone, glyphName, scale = 1) {
   const h = 100 * scale;
   const lines = [0, 1, 2, 3]
     .map((i) =>
-      rect(-w / 2 + 12 * scale, -h / 2 + (34 + i * 14) * scale, (i % 2 ? 42 : 60) * scale, 6 * scale, 3 * scale, p.line),
+      rect(
+        -w / 2 + 12 * scale,
+        -h / 2 + (34 + i * 14) * scale,
+        (i % 2 ? 42 : 60) * scale,
+        6 * scale,
+        3 * scale,
+        p.line,
+      ),
     )
     .join('');
   const card =
@@ -71,7 +112,15 @@ export function reportArt(d, cx, cy, tone, glyphName, scale = 1) {
     rect(-w / 2, -h / 2, w, h, 10 * scale, p.white) +
     rect(-w / 2, -h / 2, w, 22 * scale, 10 * scale, t.light) +
     rect(-w / 2, -h / 2 + 12 * scale, w, 10 * scale, 0, t.light) +
-    rect(-w / 2 + 12 * scale, -h / 2 + 8 * scale, 30 * scale, 6 * scale, 3 * scale, t.ink, 'fill-opacity="0.55"') +
+    rect(
+      -w / 2 + 12 * scale,
+      -h / 2 + 8 * scale,
+      30 * scale,
+      6 * scale,
+      3 * scale,
+      t.ink,
+      'fill-opacity="0.55"',
+    ) +
     lines +
     '</g>';
   const br = 27 * scale;
@@ -80,7 +129,14 @@ export function reportArt(d, cx, cy, tone, glyphName, scale = 1) {
   const badge =
     circle(bx, by, br + 5 * scale, p.white, 'fill-opacity="0.35"') +
     circle(bx, by, br, d.linear([p.white, '#eef5ff'], 90), `filter="${d.shadow(3, 8, t.deep, 0.3)}"`) +
-    glyph(glyphName, { x: bx - 16 * scale, y: by - 16 * scale, size: 32 * scale, color: t.ink, tint: t.light, weight: 1.8 });
+    glyph(glyphName, {
+      x: bx - 16 * scale,
+      y: by - 16 * scale,
+      size: 32 * scale,
+      color: t.ink,
+      tint: t.light,
+      weight: 1.8,
+    });
   d.add(card, badge);
 }
 
@@ -88,7 +144,17 @@ export function reportArt(d, cx, cy, tone, glyphName, scale = 1) {
  * Top banner of a query screen: title, one line of what the query gives, feature chips, illustration.
  * The lower strip stays quiet because the go-VIP banner overlaps it.
  */
-export function queryBanner({ title, sub, chips, tone, glyphName, width = 390, height = 160, top = 0, titleSize = 24 }) {
+export function queryBanner({
+  title,
+  sub,
+  chips,
+  tone,
+  glyphName,
+  width = 390,
+  height = 160,
+  top = 0,
+  titleSize = 24,
+}) {
   const d = doc(width, height);
   const t = tones[tone];
   d.add(rect(0, 0, width, height, 0, d.linear([t.from, t.to], 25)));
@@ -99,13 +165,22 @@ export function queryBanner({ title, sub, chips, tone, glyphName, width = 390, h
       [30, top - 10, 46, 0.06],
     ]),
   );
-  d.add(`<path d="M0 ${height - 34} Q${width * 0.35} ${height - 58} ${width * 0.7} ${height - 40} T${width} ${height - 46} V${height} H0 Z" fill="${p.white}" fill-opacity="0.1"/>`);
+  d.add(
+    `<path d="M0 ${height - 34} Q${width * 0.35} ${height - 58} ${width * 0.7} ${height - 40} T${width} ${height - 46} V${height} H0 Z" fill="${p.white}" fill-opacity="0.1"/>`,
+  );
   const x = 22;
   d.add(text(x, top + 46, title, { size: titleSize, weight: font.bold, fill: p.white, spacing: 1 }));
   d.add(text(x, top + 70, sub, { size: 12.5, fill: p.white, opacity: 0.92 }));
   let cx = x;
   for (const chip of chips) {
-    const c = pill(cx, top + 82, chip, { size: 11, height: 21, fill: p.white, color: p.white, opacity: 0.2, padding: 9 });
+    const c = pill(cx, top + 82, chip, {
+      size: 11,
+      height: 21,
+      fill: p.white,
+      color: p.white,
+      opacity: 0.2,
+      padding: 9,
+    });
     d.add(c.markup);
     cx += c.width + 6;
   }
@@ -114,7 +189,12 @@ export function queryBanner({ title, sub, chips, tone, glyphName, width = 390, h
 }
 
 /** Side view of a car in a 124 x 52 box, used by banners and the VIN guide. */
-export function carSide(x, y, s, { body, window = '#dff0ff', wheel = '#2a3344', hub = '#c9d3e0', highlight } = {}) {
+export function carSide(
+  x,
+  y,
+  s,
+  { body, window = '#dff0ff', wheel = '#2a3344', hub = '#c9d3e0', highlight } = {},
+) {
   const wheelAt = (cx) => circle(cx, 41, 9.5, wheel) + circle(cx, 41, 4.2, hub);
   return (
     `<g transform="translate(${x} ${y}) scale(${s})">` +
@@ -139,7 +219,14 @@ export function chevron(x, y, size, color) {
 export function crownBadge(d, cx, cy, r) {
   return (
     circle(cx, cy, r, d.linear([vip.goldFrom, vip.goldTo], 60)) +
-    glyph('crown', { x: cx - r * 0.62, y: cy - r * 0.66, size: r * 1.24, color: vip.goldInk, tint: '#fff3d1', weight: 2 })
+    glyph('crown', {
+      x: cx - r * 0.62,
+      y: cy - r * 0.66,
+      size: r * 1.24,
+      color: vip.goldInk,
+      tint: '#fff3d1',
+      weight: 2,
+    })
   );
 }
 
@@ -150,7 +237,12 @@ export function goldPill(d, x, y, label, { size = 12, height = 26 } = {}) {
     width: w,
     markup:
       rect(x, y, w, height, height / 2, d.linear([vip.goldFrom, vip.goldTo], 0)) +
-      text(x + (w - 8) / 2, y + height / 2 + size * 0.36, label, { size, weight: font.bold, fill: vip.goldInk, anchor: 'middle' }) +
+      text(x + (w - 8) / 2, y + height / 2 + size * 0.36, label, {
+        size,
+        weight: font.bold,
+        fill: vip.goldInk,
+        anchor: 'middle',
+      }) +
       chevron(x + w - 14, y + height / 2, size * 0.32, vip.goldInk),
   };
 }

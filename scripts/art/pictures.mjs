@@ -1,7 +1,18 @@
 // Every picture of the app, keyed by the address it is served at.
 import { palette as p, font, doc, rect, circle, text, pill, bubbles } from './kit.mjs';
 import { glyph } from './glyphs.mjs';
-import { tones, vip, tile, softIcon, lineIcon, queryBanner, carSide, chevron, crownBadge, goldPill } from './parts.mjs';
+import {
+  tones,
+  vip,
+  tile,
+  softIcon,
+  lineIcon,
+  queryBanner,
+  carSide,
+  chevron,
+  crownBadge,
+  goldPill,
+} from './parts.mjs';
 import { whatVin } from './whatvin.mjs';
 import { reportExample } from './report-example.mjs';
 
@@ -24,9 +35,18 @@ function vipStrip(width, height, { title, sub, action, squareBottom = false }) {
     ? `<path d="M0 ${r} Q0 0 ${r} 0 H${width - r} Q${width} 0 ${width} ${r} V${height} H0 Z" fill="${d.linear([vip.night, vip.nightEnd], 0)}"/>`
     : rect(0, 0, width, height, r, d.linear([vip.night, vip.nightEnd], 0));
   d.add(shape);
-  d.add(`<g clip-path="${d.clip(squareBottom ? rect(0, 0, width, height, 0, '#000') : rect(0, 0, width, height, r, '#000'))}">`);
-  d.add(bubbles([[width - 70, -10, 46, 0.06], [width * 0.45, height + 20, 40, 0.05]]));
-  d.add(`<path d="M${width * 0.56} 0 L${width * 0.64} 0 L${width * 0.5} ${height} L${width * 0.42} ${height} Z" fill="#ffffff" fill-opacity="0.05"/>`);
+  d.add(
+    `<g clip-path="${d.clip(squareBottom ? rect(0, 0, width, height, 0, '#000') : rect(0, 0, width, height, r, '#000'))}">`,
+  );
+  d.add(
+    bubbles([
+      [width - 70, -10, 46, 0.06],
+      [width * 0.45, height + 20, 40, 0.05],
+    ]),
+  );
+  d.add(
+    `<path d="M${width * 0.56} 0 L${width * 0.64} 0 L${width * 0.5} ${height} L${width * 0.42} ${height} Z" fill="#ffffff" fill-opacity="0.05"/>`,
+  );
   d.add('</g>');
   const cy = height / 2;
   const cr = Math.min(17, height * 0.32);
@@ -50,8 +70,12 @@ function payMark(tone, inner) {
 function promo(tone, title, sub, glyphName) {
   const d = doc(174, 78);
   const t = tones[tone];
-  d.add(rect(0.5, 0.5, 173, 77, 12, d.linear([t.light, p.white], 20), `stroke="${t.ink}" stroke-opacity="0.12"`));
-  d.add(`<g clip-path="${d.clip(rect(0, 0, 174, 78, 12, '#000'))}">${circle(150, 84, 40, t.ink, 'fill-opacity="0.06"')}</g>`);
+  d.add(
+    rect(0.5, 0.5, 173, 77, 12, d.linear([t.light, p.white], 20), `stroke="${t.ink}" stroke-opacity="0.12"`),
+  );
+  d.add(
+    `<g clip-path="${d.clip(rect(0, 0, 174, 78, 12, '#000'))}">${circle(150, 84, 40, t.ink, 'fill-opacity="0.06"')}</g>`,
+  );
   d.add(text(14, 30, title, { size: 16, weight: font.bold, fill: p.ink }));
   d.add(text(14, 48, sub, { size: 10.5, fill: p.muted }));
   d.add(pill(14, 55, '去查询', { size: 9.5, height: 16, fill: t.ink, color: p.white, padding: 7 }).markup);
@@ -65,10 +89,25 @@ function homeBanner() {
   const t = tones.blue;
   d.add(`<g clip-path="${d.clip(rect(0, 0, 360, 150, 12, '#000'))}">`);
   d.add(rect(0, 0, 360, 150, 0, d.linear(['#2596ff', '#0f6dff', '#0a55d6'], 20)));
-  d.add(bubbles([[330, -6, 80, 0.08], [250, 170, 70, 0.07], [12, 20, 40, 0.05]]));
+  d.add(
+    bubbles([
+      [330, -6, 80, 0.08],
+      [250, 170, 70, 0.07],
+      [12, 20, 40, 0.05],
+    ]),
+  );
   d.add(`<path d="M0 120 Q120 100 220 118 T360 110 V150 H0 Z" fill="#ffffff" fill-opacity="0.08"/>`);
   d.add('</g>');
-  d.add(pill(20, 20, 'VIN码查询', { size: 10, height: 19, fill: p.white, color: p.white, opacity: 0.2, padding: 8 }).markup);
+  d.add(
+    pill(20, 20, 'VIN码查询', {
+      size: 10,
+      height: 19,
+      fill: p.white,
+      color: p.white,
+      opacity: 0.2,
+      padding: 8,
+    }).markup,
+  );
   d.add(text(20, 64, '输入VIN码 查车况', { size: 22, weight: font.bold, fill: p.white, spacing: 0.5 }));
   d.add(text(20, 86, '车辆配置 · 发动机 · 变速箱 · 底盘', { size: 11.5, fill: p.white, opacity: 0.9 }));
   d.add(rect(20, 102, 88, 28, 14, p.white, `filter="${d.shadow(2, 5, t.deep, 0.3)}"`));
@@ -76,14 +115,28 @@ function homeBanner() {
   d.add(chevron(96, 116, 3.6, p.blueDeep));
   // Report card behind the car, car in front.
   d.add(`<g transform="translate(268 58) rotate(6)" filter="${d.shadow(4, 10, t.deep, 0.3)}">`);
-  d.add(rect(-44, -44, 88, 96, 10, p.white), rect(-44, -44, 88, 22, 10, p.blueLight), rect(-44, -32, 88, 10, 0, p.blueLight));
+  d.add(
+    rect(-44, -44, 88, 96, 10, p.white),
+    rect(-44, -44, 88, 22, 10, p.blueLight),
+    rect(-44, -32, 88, 10, 0, p.blueLight),
+  );
   d.add(rect(-32, -36, 30, 6, 3, p.blue, 'fill-opacity="0.55"'));
   for (let i = 0; i < 4; i++) d.add(rect(-32, -10 + i * 13, i % 2 ? 40 : 58, 6, 3, p.line));
   d.add('</g>');
   d.add(`<ellipse cx="262" cy="134" rx="66" ry="6" fill="#06306f" fill-opacity="0.3"/>`);
-  d.add(carSide(198, 84, 1.05, { body: d.linear(['#ffffff', '#dbe9fb'], 90), window: '#7fb8ff', wheel: '#20304d' }));
-  d.add(circle(318, 86, 15, d.linear([p.green, '#2fb16a'], 60), `filter="${d.shadow(2, 4, '#0a3fb8', 0.3)}"`));
-  d.add('<path d="M311.5 86.5 L316 91 L324.5 82.2" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>');
+  d.add(
+    carSide(198, 84, 1.05, {
+      body: d.linear(['#ffffff', '#dbe9fb'], 90),
+      window: '#7fb8ff',
+      wheel: '#20304d',
+    }),
+  );
+  d.add(
+    circle(318, 86, 15, d.linear([p.green, '#2fb16a'], 60), `filter="${d.shadow(2, 4, '#0a3fb8', 0.3)}"`),
+  );
+  d.add(
+    '<path d="M311.5 86.5 L316 91 L324.5 82.2" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  );
   return d;
 }
 
@@ -112,14 +165,45 @@ function accidentBanner() {
 function vipTop() {
   const d = doc(390, 200);
   d.add(rect(0, 0, 390, 200, 0, d.linear([vip.night, '#1d3f86', '#2a5fc4'], 35)));
-  d.add(circle(300, 112, 120, d.radial([['#ffd27a', 0, 0.28], ['#ffd27a', 1, 0]]), ''));
-  d.add(bubbles([[40, 40, 60, 0.04], [370, 10, 50, 0.05], [200, 220, 60, 0.04]]));
-  for (const [x, y, r] of [[230, 62, 1.6], [352, 70, 1.2], [250, 160, 1.3], [372, 150, 1.8], [208, 118, 1]])
+  d.add(
+    circle(
+      300,
+      112,
+      120,
+      d.radial([
+        ['#ffd27a', 0, 0.28],
+        ['#ffd27a', 1, 0],
+      ]),
+      '',
+    ),
+  );
+  d.add(
+    bubbles([
+      [40, 40, 60, 0.04],
+      [370, 10, 50, 0.05],
+      [200, 220, 60, 0.04],
+    ]),
+  );
+  for (const [x, y, r] of [
+    [230, 62, 1.6],
+    [352, 70, 1.2],
+    [250, 160, 1.3],
+    [372, 150, 1.8],
+    [208, 118, 1],
+  ])
     d.add(circle(x, y, r, '#fff3d1', 'fill-opacity="0.8"'));
   d.add(text(24, 98, 'VIP会员', { size: 30, weight: font.bold, fill: vip.goldFrom, spacing: 1.5 }));
   d.add(text(24, 124, '一车一卡 · 全年有效 · 报告免支付', { size: 12.5, fill: p.white, opacity: 0.86 }));
   d.add(rect(24, 138, 26, 3, 1.5, vip.goldTo));
-  d.add(circle(300, 112, 44, d.linear([vip.goldFrom, vip.goldTo], 60), `filter="${d.shadow(4, 12, '#000a2a', 0.35)}"`));
+  d.add(
+    circle(
+      300,
+      112,
+      44,
+      d.linear([vip.goldFrom, vip.goldTo], 60),
+      `filter="${d.shadow(4, 12, '#000a2a', 0.35)}"`,
+    ),
+  );
   d.add(circle(300, 112, 36, 'none', `stroke="#fff3d1" stroke-opacity="0.7" stroke-width="1.2"`));
   d.add(glyph('crown', { x: 276, y: 87, size: 48, color: vip.goldInk, tint: '#fff3d1', weight: 1.8 }));
   return d;
@@ -129,21 +213,67 @@ function vipCard() {
   const d = doc(360, 176);
   d.add(rect(0, 0, 360, 176, 16, d.linear(['#ffeec4', vip.goldFrom, vip.goldTo], 30)));
   d.add(`<g clip-path="${d.clip(rect(0, 0, 360, 176, 16, '#000'))}">`);
-  d.add(circle(330, 150, 110, p.white, 'fill-opacity="0.16"'), circle(360, 20, 60, p.white, 'fill-opacity="0.14"'));
-  d.add(glyph('crown', { x: 228, y: 40, size: 120, color: '#ffffff', tint: 'none', weight: 1.2 }).replace('<g ', '<g opacity="0.35" '));
+  d.add(
+    circle(330, 150, 110, p.white, 'fill-opacity="0.16"'),
+    circle(360, 20, 60, p.white, 'fill-opacity="0.14"'),
+  );
+  d.add(
+    glyph('crown', { x: 228, y: 40, size: 120, color: '#ffffff', tint: 'none', weight: 1.2 }).replace(
+      '<g ',
+      '<g opacity="0.35" ',
+    ),
+  );
   d.add('</g>');
   d.add(text(22, 42, 'VIP年卡', { size: 22, weight: font.bold, fill: vip.goldInk, spacing: 1 }));
   d.add(text(22, 64, '会员绑定一个VIN码 · 开通后一年有效', { size: 11.5, fill: vip.goldInk, opacity: 0.8 }));
-  d.add(text(338, 34, 'TARVELO VIP', { size: 10, weight: font.bold, fill: vip.goldInk, anchor: 'end', spacing: 1.5, opacity: 0.7 }));
-  d.add(rect(22, 80, 34, 24, 5, d.linear(['#fff7df', '#e9bf6a'], 60)), rect(22, 88, 34, 1, 0, vip.goldInk, 'fill-opacity="0.3"'), rect(38, 80, 1, 24, 0, vip.goldInk, 'fill-opacity="0.3"'));
+  d.add(
+    text(338, 34, 'TARVELO VIP', {
+      size: 10,
+      weight: font.bold,
+      fill: vip.goldInk,
+      anchor: 'end',
+      spacing: 1.5,
+      opacity: 0.7,
+    }),
+  );
+  d.add(
+    rect(22, 80, 34, 24, 5, d.linear(['#fff7df', '#e9bf6a'], 60)),
+    rect(22, 88, 34, 1, 0, vip.goldInk, 'fill-opacity="0.3"'),
+    rect(38, 80, 1, 24, 0, vip.goldInk, 'fill-opacity="0.3"'),
+  );
   return d;
 }
 
 function vipContent() {
   const d = doc(360, 430);
   d.add(rect(0, 0, 360, 430, 16, p.white));
-  d.add(text(180, 44, '会员权益', { size: 19, weight: font.bold, fill: p.ink, anchor: 'middle', spacing: 2 }));
-  d.add(rect(94, 37, 36, 2, 1, d.linear([['#f3b54a', 0, 0], ['#f3b54a', 1, 1]])), rect(230, 37, 36, 2, 1, d.linear([['#f3b54a', 0, 1], ['#f3b54a', 1, 0]])));
+  d.add(
+    text(180, 44, '会员权益', { size: 19, weight: font.bold, fill: p.ink, anchor: 'middle', spacing: 2 }),
+  );
+  d.add(
+    rect(
+      94,
+      37,
+      36,
+      2,
+      1,
+      d.linear([
+        ['#f3b54a', 0, 0],
+        ['#f3b54a', 1, 1],
+      ]),
+    ),
+    rect(
+      230,
+      37,
+      36,
+      2,
+      1,
+      d.linear([
+        ['#f3b54a', 0, 1],
+        ['#f3b54a', 1, 0],
+      ]),
+    ),
+  );
   d.add(text(180, 66, '开通VIP，为你的爱车查询更省心', { size: 11.5, fill: p.muted, anchor: 'middle' }));
   const benefits = [
     ['document', '报告免支付', ['会员车辆的查询报告', '可直接打开查看']],
@@ -158,18 +288,40 @@ function vipContent() {
     d.add(circle(x + 80, y + 38, 24, d.linear([vip.night, vip.nightEnd], 60)));
     d.add(glyph(g, { x: x + 66, y: y + 24, size: 28, color: vip.goldFrom, weight: 1.8 }));
     d.add(text(x + 80, y + 88, title, { size: 15, weight: font.bold, fill: p.ink, anchor: 'middle' }));
-    lines.forEach((line, j) => d.add(text(x + 80, y + 108 + j * 16, line, { size: 11, fill: p.text, anchor: 'middle', opacity: 0.85 })));
+    lines.forEach((line, j) =>
+      d.add(
+        text(x + 80, y + 108 + j * 16, line, { size: 11, fill: p.text, anchor: 'middle', opacity: 0.85 }),
+      ),
+    );
   });
   d.add(rect(16, 388, 328, 28, 14, p.goldLight));
-  d.add(text(180, 406, '会员与开通时填写的VIN码绑定，按年计费', { size: 11, fill: vip.goldInk, anchor: 'middle' }));
+  d.add(
+    text(180, 406, '会员与开通时填写的VIN码绑定，按年计费', {
+      size: 11,
+      fill: vip.goldInk,
+      anchor: 'middle',
+    }),
+  );
   return d;
 }
 
 function vipButton() {
   const d = doc(360, 60);
-  d.add(rect(0, 2, 360, 56, 28, d.linear(['#fffaf0', '#ffeec9'], 0), `filter="${d.shadow(2, 6, '#7a5312', 0.18)}"`));
+  d.add(
+    rect(
+      0,
+      2,
+      360,
+      56,
+      28,
+      d.linear(['#fffaf0', '#ffeec9'], 0),
+      `filter="${d.shadow(2, 6, '#7a5312', 0.18)}"`,
+    ),
+  );
   d.add(`<path d="M242 2 H332 A28 28 0 0 1 332 58 H226 Z" fill="${d.linear([vip.goldTo, '#f08a24'], 0)}"/>`);
-  d.add(text(290, 36, '立即开通', { size: 17, weight: font.bold, fill: p.white, anchor: 'middle', spacing: 1 }));
+  d.add(
+    text(290, 36, '立即开通', { size: 17, weight: font.bold, fill: p.white, anchor: 'middle', spacing: 1 }),
+  );
   d.add(chevron(330, 30, 4, p.white));
   return d;
 }
@@ -225,7 +377,12 @@ export const pictures = {
   '/static/images/my_chuxian.png': () => softIcon(32, 'blue', 'shieldAlert', { shape: 'square' }),
   '/static/images/my_gujia.png': () => softIcon(32, 'teal', 'tag', { shape: 'square' }),
   '/static/images/my_vip.png': () =>
-    vipStrip(360, 64, { title: 'VIP会员', sub: '会员车辆的查询报告可免支付查看', action: '立即开通', squareBottom: true }),
+    vipStrip(360, 64, {
+      title: 'VIP会员',
+      sub: '会员车辆的查询报告可免支付查看',
+      action: '立即开通',
+      squareBottom: true,
+    }),
   '/static/images/vin_banner.png': banner({
     title: '车况查询',
     sub: '输入17位VIN码，查看车辆配置参数',

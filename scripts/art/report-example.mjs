@@ -9,7 +9,9 @@ function card(d, y, h) {
 function sectionTitle(d, y, title) {
   d.add(rect(26, y - 12, 4, 15, 2, p.green));
   d.add(text(38, y, title, { size: 14.5, weight: font.bold, fill: p.ink }));
-  d.add(`<path d="M326 ${y - 8} L331 ${y - 3} L336 ${y - 8}" fill="none" stroke="${p.muted}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`);
+  d.add(
+    `<path d="M326 ${y - 8} L331 ${y - 3} L336 ${y - 8}" fill="none" stroke="${p.muted}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 function rows(d, y, items) {
@@ -25,14 +27,25 @@ export function reportExample() {
   const d = doc(360, 900);
   d.add(rect(0, 0, 360, 900, 12, p.paper));
   d.add(text(16, 32, '报告样例', { size: 17, weight: font.bold, fill: p.ink }));
-  d.add(pill(92, 18, '示例数据', { size: 10, height: 19, fill: p.greenLight, color: p.greenDeep, padding: 8 }).markup);
+  d.add(
+    pill(92, 18, '示例数据', { size: 10, height: 19, fill: p.greenLight, color: p.greenDeep, padding: 8 })
+      .markup,
+  );
   d.add(text(344, 32, '以实际报告为准', { size: 10.5, fill: p.muted, anchor: 'end' }));
 
   // Header card
   let y = 48;
   card(d, y, 124);
-  d.add(`<path d="M24 ${y} H336 Q348 ${y} 348 ${y + 12} V${y + 30} H12 V${y + 12} Q12 ${y} 24 ${y} Z" fill="${d.linear([p.green, '#2fb16a'], 0)}"/>`);
-  d.add(text(180, y + 20, '此查询结果仅供参考，不做任何交易凭据', { size: 11.5, fill: p.white, anchor: 'middle' }));
+  d.add(
+    `<path d="M24 ${y} H336 Q348 ${y} 348 ${y + 12} V${y + 30} H12 V${y + 12} Q12 ${y} 24 ${y} Z" fill="${d.linear([p.green, '#2fb16a'], 0)}"/>`,
+  );
+  d.add(
+    text(180, y + 20, '此查询结果仅供参考，不做任何交易凭据', {
+      size: 11.5,
+      fill: p.white,
+      anchor: 'middle',
+    }),
+  );
   d.add(text(26, y + 58, '示例牌 2021款 1.5T 自动豪华型', { size: 16, weight: font.bold, fill: p.ink }));
   d.add(text(26, y + 82, `VIN车架号：${sampleVin}`, { size: 12, fill: p.text }));
   d.add(text(26, y + 104, '报告生成时间：2026-01-01 10:00:00', { size: 12, fill: p.text }));
@@ -79,7 +92,14 @@ export function reportExample() {
   ].forEach(([label, value], i) => {
     const x = 26 + i * 104;
     d.add(rect(x, y + 44, 96, 58, 10, i === 1 ? p.blueLight : p.greenLight));
-    d.add(text(x + 48, y + 68, value, { size: 15, weight: font.bold, fill: i === 1 ? p.blueDeep : p.greenDeep, anchor: 'middle' }));
+    d.add(
+      text(x + 48, y + 68, value, {
+        size: 15,
+        weight: font.bold,
+        fill: i === 1 ? p.blueDeep : p.greenDeep,
+        anchor: 'middle',
+      }),
+    );
     d.add(text(x + 48, y + 89, label, { size: 11, fill: p.text, anchor: 'middle' }));
   });
 
@@ -89,9 +109,9 @@ export function reportExample() {
   sectionTitle(d, y + 28, '免责声明');
   d.add(rect(320, y + 14, 20, 20, 0, p.white));
   [
-    '本报告提供的所有内容及判断仅基于截至到报告购买日期',
-    '收集的相关数据信息，所有数据信息均来自第三方。本报告',
-    '仅是交易参考资料之一，请结合实车勘验结果做出决策。',
+    '本报告提供的所有内容及判断仅基于截至到报告购买',
+    '日期收集的相关数据信息，所有数据信息均来自第三方。',
+    '关于此车辆其他信息(包括但不限于在非4S店或非授权制造…',
   ].forEach((line, i) => d.add(text(26, y + 56 + i * 18, line, { size: 11, fill: p.muted })));
 
   // Watermark: this is a sample, not anyone's vehicle.
