@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startService, VINS, type TestService } from '../test-support.js';
+
+let s: TestService;
+beforeEach(async () => {
+  s = await startService();
+  await s.signIn('u1');
+});
+afterEach(() => s.close());
+
+async function uploadLicence(): Promise<string> {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const boundary = 'x-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\nContent-Type: image/png\r\n\r\n`),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const response = await s.app.inject({
+    method: 'POST',
+    url: '/api/app/upload',
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  return JSON.parse(response.body).data.url as string;
+}
+
+const score = { driver_number: '110105199001011234', file_number: '110100123456', receive_date: '2012-06-18' };
+const usedCar = {
+  reg_date: '2020-05',
+  miles: '3.5',
+  auto_home_id: '34567',
+  province_id: '1',
+  city_id: '101',
+  car_name: '2020款 1.5L 自动舒适版',
+  area_name: '北京-北京',
+  city_name: '北京',
+  brand_name: '大众',
+};
+
+// Each product: its request, report type, whether it is sold, its order type and the echoed query keys.
+const products: Array<{
+  name: string;
+  body: () => Promise<Record<string, unknown>>;
+  type: number;
+  orderType?: number;
+  price?: string;
+  querys: Record<string, unknown>;
+}> = [
+  { name: 'vinQuery', body: async () => ({ vin: VINS.volkswagen }), type: 4, orderType: 6, price: '9.90', querys: { vin: VINS.volkswagen } },
+  { name: 'riskQuery', body: async () => ({ vin: VINS.volkswagen }), type: 1, orderType: 7, price: '19.90', querys: { vin: VINS.volkswagen } },
+  { name: 'accidentQuery', body: async () => ({ vin: VINS.volkswagen }), type: 2, orderType: 8, price: '9.90', querys: { vin: VINS.volkswagen } },
+  { name: 'insureDateCheckQuery2', body: async () => ({ vin: VINS.volkswagen }), type: 9, orderType: 13, price: '4.90', querys: { vin: VINS.volkswagen } },
+  { name: 'policyQuery', body: async () => ({ vin: VINS.volkswagen, image: await uploadLicence() }), type: 3, orderType: 9, price: '29.90', querys: { vin: VINS.volkswagen, image: expect.stringContaining('/uploads/') } },
+  { name: 'inspectionStateQuery2', body: async () => ({ plate_no: '京A12345', type: 0, type_name: '小型汽车' }), type: 8, orderType: 12, price: '4.90', querys: { plate_no: '京A12345', type_name: '小型汽车' } },
+  { name: 'usedCarQuery', body: async () => usedCar, type: 5, orderType: 10, price: '6.90', querys: { carName: usedCar.car_name, brandName: '大众', cityName: '北京', areaName: '北京-北京', regDate: '2020-05', miles: '3.5' } },
+  { name: 'carRecallQuery', body: async () => ({ vin: VINS.volkswagen }), type: 10, querys: { vin: VINS.volkswagen } },
+  { name: 'vinOriginalQuery', body: async () => ({ vin: VINS.volkswagen }), type: 7, querys: { vin: VINS.volkswagen } },
+  { name: 'partsSalecarQuery', body: async () => ({ number: '06H115562', brand_id: 12, brand_name: '大众' }), type: 11, querys: { number: '06H115562', brand_name: '大众' } },
+  { name: 'partsDetailQuery', body: async () => ({ number: '06H115562', brand_id: '12', brand_name: '大众' }), type: 12, querys: { number: '06H115562', brand_name: '大众' } },
+  { name: 'carPartsQuery', body: async () => ({ vin: VINS.volkswagen, class_id: 301, class_name: '发动机-机油滤清器' }), type: 13, querys: { vin: VINS.volkswagen, class_name: '发动机-机油滤清器' } },
+  { name: 'partsSearchQuery', body: async () => ({ vin: VINS.volkswagen, name: '刹车片' }), type: 14, querys: { vin: VINS.volkswagen, name: '刹车片' } },
+];
+
+describe('query endpoints', () => {
+  it.each(products)('$name answers its fields and creates a type $type report', async (product) => {
+    const answer = await s.post(`/${product.name}`, { openid: 'u1', ...(await product.body()) });
+    expect(answer.status).toBe(200);
+    expect(answer.data.report_id).toBeGreaterThanOrEqual(1000);
+    const { report } = (await s.get('/reportResult', { openid: 'u1', id: answer.data.report_id })).data;
+    expect(report).toMatchObject({ id: answer.data.report_id, type: product.type, querys: product.querys });
+    expect(report.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    if (product.orderType) {
+      expect(answer.data.is_vip).toBe(false);
+      expect(answer.data.order).toMatchObject({
+        id: expect.any(Number),
+        identifier: expect.any(String),
+        type: product.orderType,
+        status: 1,
+        pay_status: 2,
+        total_money: product.price,
+        money_info: { server_money: product.price },
+        comment_id: null,
+      });
+      expect(report).toMatchObject({ status: 1, report_order_id: answer.data.order.id });
+    } else {
+      expect(Object.keys(answer.data)).toEqual(['report_id']);
+      expect(report.status).toBe(2);
+    }
+  });
+
+  it('the licence score is generated before the answer, since its screen does not wait', async () => {
+    const answer = await s.get('/queryScore', { openid: 'u1', ...score });
+    const { report } = (await s.get('/reportResult', { openid: 'u1', id: answer.data.report_id })).data;
+    expect(report).toMatchObject({
+      type: 6,
+      status: 3,
+      report_code: expect.any(Number),
+      querys: { driverNumber: score.driver_number, fileNumber: score.file_number, receiveDate: score.receive_date },
+    });
+  });
+
+  it('adds the brand surcharge of the settings list to the maintenance query', async () => {
+    const answer = await s.post('/policyQuery', { openid: 'u1', vin: VINS.bmw, image: await uploadLicence() });
+    expect(answer.data.order).toMatchObject({
+      total_money: '39.90',
+      money_info: { server_money: '29.90', brand_money: '10.00' },
+    });
+  });
+
+  it('refuses a maintenance query whose licence picture is not one of our uploads', async () => {
+    for (const image of ['https://elsewhere.example/a.png', '/uploads/../pay-secret', '/uploads/0123.png']) {
+      expect((await s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image })).status).not.toBe(200);
+    }
+  });
+
+  it('refuses text that is not a VIN', async () => {
+    for (const vin of ['LSVAM4180L209653', 'LSVAM4180L20965O1', 'LSVAM4180L2096-31']) {
+      expect((await s.post('/vinQuery', { openid: 'u1', vin })).status, vin).not.toBe(200);
+    }
+  });
+
+  it('queries without sign-in belong to the anonymous owner and are hidden from users', async () => {
+    const answer = await s.post('/carRecallQuery', { openid: '', vin: VINS.volkswagen });
+    expect(answer.status).toBe(200);
+    expect((await s.get('/reportResult', { openid: '', id: answer.data.report_id })).status).toBe(200);
+    expect((await s.get('/reportResult', { openid: 'u1', id: answer.data.report_id })).status).not.toBe(200);
+    expect((await s.post('/vinQuery', { openid: 'ghost', vin: VINS.volkswagen })).status).not.toBe(200);
+  });
+});
+
+describe('report life cycle', () => {
+  it('a paid report goes 1 → 2 → 3 once its order is paid, and the order completes', async () => {
+    const { data } = await s.post('/vinQuery', { openid: 'u1', vin: VINS.volkswagen });
+    expect((await s.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(1);
+    expect((await s.pay('u1', data.order.id)).status).toBe(200);
+    expect((await s.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(2);
+    expect((await s.get('/orderDetail', { openid: 'u1', id: data.order.id })).data.order.status).toBe(2);
+    const report = await s.waitForReport('u1', data.report_id, (status) => status !== 2);
+    expect(report.status).toBe(3);
+    expect(report.report_data).toBeTruthy();
+    const { order } = (await s.get('/orderDetail', { openid: 'u1', id: data.order.id })).data;
+    expect(order).toMatchObject({ status: 3, pay_status: 1, complete_time: expect.any(String) });
+  });
+
+  it('a free report goes 2 → 4 with a message for the documented failing VIN', async () => {
+    const { data } = await s.post('/carRecallQuery', { openid: 'u1', vin: VINS.failing });
+    const report = await s.waitForReport('u1', data.report_id, (status) => status !== 2);
+    expect(report.status).toBe(4);
+    expect(report.report_message).toEqual(expect.any(String));
+    expect(report.report_message.length).toBeGreaterThan(0);
+  });
+
+  it('keeps a report in status 2 until the delay has passed', async () => {
+    const slow = await startService({ reportDelayMs: 60_000 });
+    await slow.signIn('u1');
+    const { data } = await slow.post('/vinOriginalQuery', { openid: 'u1', vin: VINS.volkswagen });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(2);
+    await slow.close();
+  });
+
+  it('a generator that throws ends the report in status 4, not in a crash', async () => {
+    const broken = await startService({
+      generate: () => {
+        throw new Error('boom');
+      },
+    });
+    const { data } = await broken.post('/vinOriginalQuery', { openid: '', vin: VINS.volkswagen });
+    const report = await broken.waitForReport('', data.report_id, (status) => status !== 2);
+    expect(report).toMatchObject({ status: 4, report_message: expect.any(String) });
+    await broken.close();
+  });
+});
+
+describe('VIP membership', () => {
+  it('once paid, the member queries that VIN without an order and the report starts at once', async () => {
+    const { data } = await s.post('/submitVip', { openid: 'u1', pay_type: 2, vin: VINS.volkswagen });
+    expect(data.order).toMatchObject({ type: 5, status: 1, pay_status: 2, total_money: '199.00', money_info: { vip_member_money: '199.00' } });
+
+    // Not a member before payment.
+    expect((await s.post('/vinQuery', { openid: 'u1', vin: VINS.volkswagen })).data.is_vip).toBe(false);
+    expect((await s.pay('u1', data.order.id, 2)).status).toBe(200);
+
+    const detail = (await s.get('/orderDetail', { openid: 'u1', id: data.order.id })).data;
+    expect(detail.order).toMatchObject({ status: 3, pay_status: 1 });
+    expect(detail.orderDetail).toMatchObject({
+      vin: VINS.volkswagen,
+      vip_start_time: expect.any(String),
+      vip_end_time: expect.any(String),
+    });
+    expect(Number(detail.orderDetail.vip_end_time.slice(0, 4)) - Number(detail.orderDetail.vip_start_time.slice(0, 4))).toBe(1);
+
+    const before = (await s.get('/orders', { openid: 'u1', status: 0 })).data.orders.length;
+    const free = await s.post('/riskQuery', { openid: 'u1', vin: VINS.volkswagen });
+    expect(free.data).toMatchObject({ is_vip: true, order: {} });
+    expect((await s.get('/orders', { openid: 'u1', status: 0 })).data.orders.length).toBe(before);
+    const report = await s.waitForReport('u1', free.data.report_id, (status) => status === 3);
+    expect(report.report_order_id).toBe(0);
+
+    // The membership covers that VIN for that member only.
+    expect((await s.post('/riskQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(false);
+    await s.signIn('u2');
+    expect((await s.post('/riskQuery', { openid: 'u2', vin: VINS.volkswagen })).data.is_vip).toBe(false);
+  });
+
+  it('a membership ends after a year', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startService({ now: () => clock });
+    await timed.signIn('u1');
+    const { data } = await timed.post('/submitVip', { openid: 'u1', pay_type: 1, vin: VINS.audi });
+    await timed.pay('u1', data.order.id);
+    clock += 364 * 24 * 3600 * 1000;
+    expect((await timed.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(true);
+    clock += 2 * 24 * 3600 * 1000;
+    expect((await timed.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(false);
+    await timed.close();
+  });
+});

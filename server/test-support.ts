@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp, type AppOptions } from './app.js';
+
+export interface Envelope<T = Record<string, unknown>> {
+  status: number;
+  data: T;
+  message?: Record<string, string[]>;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  dataDir: string;
+  get<T = any>(path: string, query?: Record<string, string | number>): Promise<Envelope<T>>;
+  post<T = any>(path: string, body?: unknown): Promise<Envelope<T>>;
+  signIn(openid: string, name?: string): Promise<void>;
+  /** Runs the sandbox cashier for an order as the app would: orderPay, then the notify. */
+  pay(openid: string, orderId: number, payType?: 1 | 2): Promise<Envelope>;
+  waitForReport(openid: string, id: number, until: (status: number) => boolean): Promise<any>;
+  close(): Promise<void>;
+}
+
+/** A service on a temporary SQLite file, driven through inject (no open port). */
+export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tarvelo-test-'));
+  const app = await buildApp({ dataDir, reportDelayMs: 20, paySecret: 'test-secret-'.repeat(4), ...options });
+  await app.ready();
+
+  const send = async (request: InjectOptions) => {
+    const response = await app.inject(request);
+    return JSON.parse(response.body) as Envelope<any>;
+  };
+  const service: TestService = {
+    app,
+    dataDir,
+    get: (path, query = {}) =>
+      send({
+        method: 'GET',
+        url: `/api/app${path}`,
+        query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+      }),
+    post: (path, body = {}) => send({ method: 'POST', url: `/api/app${path}`, payload: body as object }),
+    async signIn(openid, name = '测试用户') {
+      const answer = await service.post('/auth', { openid, name, avatar: 'https://img.example/a.png' });
+      if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+    },
+    async pay(openid, orderId, payType = 1) {
+      const prepared = await service.post('/orderPay', { openid, pay_type: payType, id: orderId });
+      if (prepared.status !== 200) return prepared;
+      return send({
+        method: 'POST',
+        url: '/sandbox/pay',
+        payload: { orderInfo: prepared.data.orderInfo, result: 'success' },
+      });
+    },
+    async waitForReport(openid, id, until) {
+      for (let i = 0; i < 200; i++) {
+        const answer = await service.get('/reportResult', { openid, id });
+        if (answer.status === 200 && until(answer.data.report.status)) return answer.data.report;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      throw new Error(`report ${id} did not reach the expected status`);
+    },
+    async close() {
+      await app.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return service;
+}
+
+/** VINs used across the tests. */
+export const VINS = {
+  volkswagen: 'LSVAM4180L2096531',
+  audi: 'LFV2A21KXP4135872',
+  bmw: 'WBAJA5109LCD12345',
+  failing: 'LSVAM4180L2000000',
+};
