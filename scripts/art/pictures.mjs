@@ -156,7 +156,7 @@ function accidentBanner() {
     tone: 'deep',
     glyphName: 'shieldAlert',
     height: 210,
-    top: 54,
+    top: 62,
     titleSize: 19,
   });
   return d;

@@ -5,10 +5,10 @@ import { carSide } from './parts.mjs';
 export const sampleVin = 'LVXAB12C3D4567890';
 
 function step(d, y, n, title, caption) {
-  d.add(circle(30, y, 11, d.linear([p.green, '#2fb16a'], 60)));
-  d.add(text(30, y + 4.5, String(n), { size: 13, weight: font.bold, fill: p.white, anchor: 'middle' }));
-  d.add(text(50, y + 6, title, { size: 16, weight: font.bold, fill: p.ink }));
-  d.add(text(50, y + 26, caption, { size: 11.5, fill: p.text }));
+  d.add(circle(26, y, 11, d.linear([p.green, '#2fb16a'], 60)));
+  d.add(text(26, y + 4.5, String(n), { size: 13, weight: font.bold, fill: p.white, anchor: 'middle' }));
+  d.add(text(46, y + 6, title, { size: 16, weight: font.bold, fill: p.ink }));
+  d.add(text(46, y + 26, caption, { size: 11.5, fill: p.text }));
 }
 
 function callout(d, x, y, w, label) {
@@ -36,8 +36,8 @@ function callout(d, x, y, w, label) {
 }
 
 function licence(d, y) {
-  const x = 30;
-  const w = 300;
+  const x = 14;
+  const w = 332;
   d.add(rect(x, y, w, 150, 10, d.linear(['#f3f7fb', '#e6eef7'], 90), `stroke="#d4dde8" stroke-width="1"`));
   d.add(
     text(x + w / 2, y + 24, '机动车行驶证', {
@@ -68,7 +68,9 @@ function licence(d, y) {
   rows.forEach((cells, i) => {
     const ry = y + 46 + i * 17;
     cells.forEach(([label, value], j) => {
-      const cx = x + 14 + j * 146;
+      // The VIN row is drawn highlighted below.
+      if (!value) return;
+      const cx = x + 16 + j * 168;
       d.add(text(cx, ry, label, { size: 9.5, fill: p.muted }));
       if (value) d.add(text(cx + label.length * 9.5 + 6, ry, value, { size: 9.5, fill: p.text }));
     });
@@ -77,13 +79,13 @@ function licence(d, y) {
   d.add(
     rect(x + 8, vy - 13, w - 16, 19, 5, p.green, 'fill-opacity="0.12" stroke="#52cd84" stroke-width="1.4"'),
   );
-  d.add(text(x + 14, vy, '车辆识别代号', { size: 9.5, weight: font.bold, fill: p.greenDeep }));
-  d.add(text(x + 84, vy, sampleVin, { size: 10.5, weight: font.bold, fill: p.ink, spacing: 0.8 }));
+  d.add(text(x + 16, vy, '车辆识别代号', { size: 9.5, weight: font.bold, fill: p.greenDeep }));
+  d.add(text(x + 90, vy, sampleVin, { size: 10.5, weight: font.bold, fill: p.ink, spacing: 0.8 }));
 }
 
 function windscreen(d, y) {
-  const x = 30;
-  const w = 300;
+  const x = 14;
+  const w = 332;
   d.add(`<g clip-path="${d.clip(rect(x, y, w, 160, 12, '#000'))}">`);
   d.add(rect(x, y, w, 160, 0, d.linear(['#cfe6ff', '#eaf4ff'], 90)));
   // The view from the driver's seat: glass between the pillars, dashboard below.
@@ -106,16 +108,16 @@ function windscreen(d, y) {
   d.add(rect(x + 28, y + 102, 26, 3, 1.5, '#8a909c'));
   d.add(circle(x + 41, y + 103.5, 16, 'none', `stroke="${p.green}" stroke-width="2.2"`));
   d.add(
-    `<path d="M${x + 52} ${y + 92} L${x + 96} ${y + 62}" stroke="${p.green}" stroke-width="1.6" stroke-dasharray="3 3"/>`,
+    `<path d="M${x + 52} ${y + 92} L${x + w - 220} ${y + 62}" stroke="${p.green}" stroke-width="1.6" stroke-dasharray="3 3"/>`,
   );
-  callout(d, x + 96, y + 48, 196, 'VIN');
+  callout(d, x + w - 220, y + 48, 204, 'VIN');
 }
 
 function doorPillar(d, y) {
-  const x = 30;
-  d.add(rect(x, y, 300, 140, 12, p.paper));
+  const x = 14;
+  d.add(rect(x, y, 332, 140, 12, p.paper));
   const s = 1.7;
-  const cx = x + 44;
+  const cx = x + 60;
   const cy = y + 8;
   // B pillar: the upright between the front and rear door openings.
   const pillar = `<path d="M70.5 11.6 H74.5 V41 H70.5 Z" fill="#52cd84"/>`;
@@ -136,7 +138,7 @@ function doorPillar(d, y) {
   d.add(
     `<path d="M${px} ${py + 9} L${px} ${y + 100}" stroke="${p.green}" stroke-width="1.6" stroke-dasharray="3 3"/>`,
   );
-  callout(d, x + 18, y + 100, 264, '车辆铭牌 VIN');
+  callout(d, x + 16, y + 100, 300, '车辆铭牌 VIN');
 }
 
 export function whatVin() {
