@@ -18,7 +18,17 @@ function render(svg: string, width: number): Buffer {
   return resvg.render().asPng();
 }
 
-const PALETTE = ['#1f6feb', '#d1242f', '#1a7f37', '#8250df', '#bf8700', '#0a7ea4', '#cf222e', '#57606a', '#116329'];
+const PALETTE = [
+  '#1f6feb',
+  '#d1242f',
+  '#1a7f37',
+  '#8250df',
+  '#bf8700',
+  '#0a7ea4',
+  '#cf222e',
+  '#57606a',
+  '#116329',
+];
 
 function brandMark(name: string, index: number): string {
   const color = PALETTE[index % PALETTE.length];
@@ -76,6 +86,11 @@ const gearboxPictures: Record<string, string> = {
 };
 
 mkdirSync(`${here}brands`, { recursive: true });
-carBrandDefs.forEach((brand, i) => writeFileSync(`${here}brands/${brand.id}.png`, render(brandMark(brand.name, i), 96)));
-for (const [name, svg] of Object.entries(gearboxPictures)) writeFileSync(`${here}${name}.png`, render(svg, 240));
-console.log(`rendered ${carBrandDefs.length} brand marks and ${Object.keys(gearboxPictures).length} drawings`);
+carBrandDefs.forEach((brand, i) =>
+  writeFileSync(`${here}brands/${brand.id}.png`, render(brandMark(brand.name, i), 96)),
+);
+for (const [name, svg] of Object.entries(gearboxPictures))
+  writeFileSync(`${here}${name}.png`, render(svg, 240));
+console.log(
+  `rendered ${carBrandDefs.length} brand marks and ${Object.keys(gearboxPictures).length} drawings`,
+);

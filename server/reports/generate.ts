@@ -71,7 +71,12 @@ export function generateReportData(type: number, querys: Record<string, unknown>
     case 6: {
       const score = licenceScoreReport(querys, rng);
       return score.report_data
-        ? { status: 3, report_data: score.report_data, report_code: score.report_code, report_message: score.report_message }
+        ? {
+            status: 3,
+            report_data: score.report_data,
+            report_code: score.report_code,
+            report_message: score.report_message,
+          }
         : { status: 4, report_code: score.report_code, report_message: score.report_message };
     }
     case 8:

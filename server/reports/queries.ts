@@ -40,7 +40,8 @@ export function createQuery(service: ServiceContext, request: QueryRequest): Pai
   const now = service.now();
   const createdAt = formatTime(now);
   const { pricing, owner, vin } = request;
-  const member = pricing !== undefined && vin !== undefined && owner !== '' && service.memberships.covers(owner, vin, now);
+  const member =
+    pricing !== undefined && vin !== undefined && owner !== '' && service.memberships.covers(owner, vin, now);
 
   const result = service.db.transaction(() => {
     if (pricing && !member) {

@@ -67,7 +67,8 @@ export class ReportRunner {
   private outcome(type: number, querys: Record<string, unknown>): FinishedReport {
     try {
       const generated = this.deps.generate(type, querys);
-      if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed) return generated;
+      if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed)
+        return generated;
     } catch (error) {
       this.deps.log.error({ err: error, type }, 'report generator threw');
     }

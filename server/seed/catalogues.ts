@@ -120,7 +120,11 @@ function byLetter(): Record<string, UsedCarBrand[]> {
   const groups: Record<string, UsedCarBrand[]> = {};
   const sorted = [...carBrandDefs].sort((a, b) => a.letter.localeCompare(b.letter) || a.id - b.id);
   for (const brand of sorted) {
-    (groups[brand.letter] ??= []).push({ id: brand.id, brandname: brand.name, picurl: brandLogoPath(brand.id) });
+    (groups[brand.letter] ??= []).push({
+      id: brand.id,
+      brandname: brand.name,
+      picurl: brandLogoPath(brand.id),
+    });
   }
   return groups;
 }

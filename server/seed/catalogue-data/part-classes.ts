@@ -29,17 +29,37 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '润滑系统',
         [
-          ['机油滤清器', '机油滤清器:Oil filter|机油滤清器密封圈:Oil filter seal|放油螺塞:Oil drain plug', 35, 160],
-          ['机油泵', '机油泵总成:Oil pump assembly|机油泵链条:Oil pump chain|机油集滤器:Oil strainer', 280, 1500],
+          [
+            '机油滤清器',
+            '机油滤清器:Oil filter|机油滤清器密封圈:Oil filter seal|放油螺塞:Oil drain plug',
+            35,
+            160,
+          ],
+          [
+            '机油泵',
+            '机油泵总成:Oil pump assembly|机油泵链条:Oil pump chain|机油集滤器:Oil strainer',
+            280,
+            1500,
+          ],
           ['油底壳', '油底壳:Oil pan|油底壳密封垫:Oil pan gasket|机油尺:Oil dipstick', 120, 900],
         ],
       ],
       [
         '进气系统',
         [
-          ['空气滤清器', '空气滤清器滤芯:Air filter element|空气滤清器壳体:Air filter housing|进气软管:Intake hose', 45, 620],
+          [
+            '空气滤清器',
+            '空气滤清器滤芯:Air filter element|空气滤清器壳体:Air filter housing|进气软管:Intake hose',
+            45,
+            620,
+          ],
           ['节气门', '电子节气门体:Electronic throttle body|节气门密封垫:Throttle body gasket', 650, 2400],
-          ['涡轮增压器', '涡轮增压器总成:Turbocharger assembly|增压器进油管:Turbo oil feed pipe|中冷器:Intercooler', 900, 9800],
+          [
+            '涡轮增压器',
+            '涡轮增压器总成:Turbocharger assembly|增压器进油管:Turbo oil feed pipe|中冷器:Intercooler',
+            900,
+            9800,
+          ],
         ],
       ],
       [
@@ -52,8 +72,18 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '正时系统',
         [
-          ['正时链条', '正时链条:Timing chain|正时链条张紧器:Timing chain tensioner|正时链条导轨:Timing chain guide', 260, 1800],
-          ['正时皮带', '正时皮带:Timing belt|正时皮带张紧轮:Timing belt tensioner pulley|水泵:Water pump', 180, 1200],
+          [
+            '正时链条',
+            '正时链条:Timing chain|正时链条张紧器:Timing chain tensioner|正时链条导轨:Timing chain guide',
+            260,
+            1800,
+          ],
+          [
+            '正时皮带',
+            '正时皮带:Timing belt|正时皮带张紧轮:Timing belt tensioner pulley|水泵:Water pump',
+            180,
+            1200,
+          ],
         ],
       ],
     ],
@@ -64,7 +94,12 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '离合器',
         [
-          ['离合器片', '离合器从动盘:Clutch disc|离合器压盘:Clutch pressure plate|分离轴承:Release bearing', 300, 2200],
+          [
+            '离合器片',
+            '离合器从动盘:Clutch disc|离合器压盘:Clutch pressure plate|分离轴承:Release bearing',
+            300,
+            2200,
+          ],
           ['离合器总泵', '离合器总泵:Clutch master cylinder|离合器分泵:Clutch slave cylinder', 220, 980],
         ],
       ],
@@ -79,7 +114,12 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '传动轴',
         [
-          ['半轴', '左前半轴总成:Left front drive shaft|右前半轴总成:Right front drive shaft|半轴防尘套:CV boot', 260, 2600],
+          [
+            '半轴',
+            '左前半轴总成:Left front drive shaft|右前半轴总成:Right front drive shaft|半轴防尘套:CV boot',
+            260,
+            2600,
+          ],
           ['万向节', '外球笼:Outer CV joint|内球笼:Inner CV joint', 320, 1600],
         ],
       ],
@@ -91,24 +131,54 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '制动系统',
         [
-          ['刹车片', '前刹车片:Front brake pads|后刹车片:Rear brake pads|刹车片报警线:Brake pad wear sensor', 180, 1200],
+          [
+            '刹车片',
+            '前刹车片:Front brake pads|后刹车片:Rear brake pads|刹车片报警线:Brake pad wear sensor',
+            180,
+            1200,
+          ],
           ['刹车盘', '前刹车盘:Front brake disc|后刹车盘:Rear brake disc', 260, 1800],
-          ['制动卡钳', '左前制动卡钳:Left front brake caliper|右前制动卡钳:Right front brake caliper|制动软管:Brake hose', 480, 3600],
+          [
+            '制动卡钳',
+            '左前制动卡钳:Left front brake caliper|右前制动卡钳:Right front brake caliper|制动软管:Brake hose',
+            480,
+            3600,
+          ],
         ],
       ],
       [
         '悬挂系统',
         [
-          ['减震器', '前减震器:Front shock absorber|后减震器:Rear shock absorber|减震器顶胶:Strut mount', 360, 2800],
-          ['摆臂', '左前下摆臂:Left front lower control arm|右前下摆臂:Right front lower control arm|摆臂衬套:Control arm bushing', 280, 1600],
+          [
+            '减震器',
+            '前减震器:Front shock absorber|后减震器:Rear shock absorber|减震器顶胶:Strut mount',
+            360,
+            2800,
+          ],
+          [
+            '摆臂',
+            '左前下摆臂:Left front lower control arm|右前下摆臂:Right front lower control arm|摆臂衬套:Control arm bushing',
+            280,
+            1600,
+          ],
           ['稳定杆', '前稳定杆连杆:Front stabilizer link|稳定杆衬套:Stabilizer bushing', 80, 460],
         ],
       ],
       [
         '转向系统',
         [
-          ['转向机', '电动助力转向机总成:Electric power steering gear|转向横拉杆:Tie rod|转向拉杆球头:Tie rod end', 420, 7800],
-          ['方向盘', '方向盘:Steering wheel|方向盘气囊:Steering wheel airbag|时钟弹簧:Clock spring', 600, 4800],
+          [
+            '转向机',
+            '电动助力转向机总成:Electric power steering gear|转向横拉杆:Tie rod|转向拉杆球头:Tie rod end',
+            420,
+            7800,
+          ],
+          [
+            '方向盘',
+            '方向盘:Steering wheel|方向盘气囊:Steering wheel airbag|时钟弹簧:Clock spring',
+            600,
+            4800,
+          ],
         ],
       ],
     ],
@@ -119,23 +189,53 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '前部车身',
         [
-          ['前保险杠', '前保险杠皮:Front bumper cover|前保险杠骨架:Front bumper reinforcement|前保险杠下格栅:Front bumper lower grille', 360, 3200],
+          [
+            '前保险杠',
+            '前保险杠皮:Front bumper cover|前保险杠骨架:Front bumper reinforcement|前保险杠下格栅:Front bumper lower grille',
+            360,
+            3200,
+          ],
           ['发动机盖', '发动机盖:Hood|发动机盖铰链:Hood hinge|发动机盖锁:Hood latch', 220, 3800],
-          ['翼子板', '左前翼子板:Left front fender|右前翼子板:Right front fender|翼子板内衬:Fender liner', 160, 1900],
+          [
+            '翼子板',
+            '左前翼子板:Left front fender|右前翼子板:Right front fender|翼子板内衬:Fender liner',
+            160,
+            1900,
+          ],
         ],
       ],
       [
         '车门',
         [
-          ['前车门', '左前车门壳:Left front door shell|右前车门壳:Right front door shell|车门密封条:Door weatherstrip', 800, 5200],
-          ['后车门', '左后车门壳:Left rear door shell|右后车门壳:Right rear door shell|后门限位器:Rear door check strap', 700, 4600],
-          ['车门附件', '车门外拉手:Outside door handle|门锁总成:Door lock actuator|玻璃升降器:Window regulator', 120, 1200],
+          [
+            '前车门',
+            '左前车门壳:Left front door shell|右前车门壳:Right front door shell|车门密封条:Door weatherstrip',
+            800,
+            5200,
+          ],
+          [
+            '后车门',
+            '左后车门壳:Left rear door shell|右后车门壳:Right rear door shell|后门限位器:Rear door check strap',
+            700,
+            4600,
+          ],
+          [
+            '车门附件',
+            '车门外拉手:Outside door handle|门锁总成:Door lock actuator|玻璃升降器:Window regulator',
+            120,
+            1200,
+          ],
         ],
       ],
       [
         '后部车身',
         [
-          ['后保险杠', '后保险杠皮:Rear bumper cover|后保险杠骨架:Rear bumper reinforcement|倒车雷达探头:Parking sensor', 260, 2800],
+          [
+            '后保险杠',
+            '后保险杠皮:Rear bumper cover|后保险杠骨架:Rear bumper reinforcement|倒车雷达探头:Parking sensor',
+            260,
+            2800,
+          ],
           ['行李箱盖', '行李箱盖:Trunk lid|行李箱撑杆:Trunk lid strut|行李箱锁:Trunk lock', 260, 3400],
         ],
       ],
@@ -147,8 +247,18 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '照明系统',
         [
-          ['前大灯', '左前大灯总成:Left headlamp assembly|右前大灯总成:Right headlamp assembly|大灯控制模块:Headlamp control module', 900, 9800],
-          ['尾灯', '左尾灯总成:Left tail lamp|右尾灯总成:Right tail lamp|高位刹车灯:High mount stop lamp', 360, 3600],
+          [
+            '前大灯',
+            '左前大灯总成:Left headlamp assembly|右前大灯总成:Right headlamp assembly|大灯控制模块:Headlamp control module',
+            900,
+            9800,
+          ],
+          [
+            '尾灯',
+            '左尾灯总成:Left tail lamp|右尾灯总成:Right tail lamp|高位刹车灯:High mount stop lamp',
+            360,
+            3600,
+          ],
           ['雾灯', '左前雾灯:Left fog lamp|右前雾灯:Right fog lamp|雾灯框:Fog lamp bezel', 120, 860],
         ],
       ],
@@ -164,7 +274,12 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
         '传感器',
         [
           ['氧传感器', '前氧传感器:Upstream oxygen sensor|后氧传感器:Downstream oxygen sensor', 260, 1200],
-          ['轮速传感器', '左前轮速传感器:Left front wheel speed sensor|右前轮速传感器:Right front wheel speed sensor', 160, 680],
+          [
+            '轮速传感器',
+            '左前轮速传感器:Left front wheel speed sensor|右前轮速传感器:Right front wheel speed sensor',
+            160,
+            680,
+          ],
         ],
       ],
     ],
@@ -183,7 +298,12 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '通风系统',
         [
-          ['空调滤清器', '空调滤清器滤芯:Cabin air filter|活性炭空调滤芯:Activated carbon cabin filter', 45, 180],
+          [
+            '空调滤清器',
+            '空调滤清器滤芯:Cabin air filter|活性炭空调滤芯:Activated carbon cabin filter',
+            45,
+            180,
+          ],
           ['鼓风机', '鼓风机总成:Blower motor|鼓风机调速电阻:Blower resistor', 260, 1200],
         ],
       ],
@@ -195,7 +315,12 @@ const tree: Array<[string, Array<[string, Leaf[]]>]> = [
       [
         '散热',
         [
-          ['水箱', '散热器总成:Radiator|散热器上水管:Upper radiator hose|散热器下水管:Lower radiator hose', 320, 2200],
+          [
+            '水箱',
+            '散热器总成:Radiator|散热器上水管:Upper radiator hose|散热器下水管:Lower radiator hose',
+            320,
+            2200,
+          ],
           ['电子扇', '冷却风扇总成:Cooling fan assembly|风扇控制模块:Fan control module', 480, 2600],
         ],
       ],
