@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+/** Counts the first-start privacy prompt (shown on Android phones) as accepted earlier. */
+export async function skipPrivacyPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('platform.privacy.accepted', '1'));
+}
+
 /** Opens the app at a page address (default: the home tab) and waits for the splash to go. */
-export async function openApp(page: Page, address = ''): Promise<void> {
+export async function openApp(page: Page, address = '', options: { privacyPrompt?: boolean } = {}): Promise<void> {
+  if (!options.privacyPrompt) await skipPrivacyPrompt(page);
   await page.goto(address ? `/#${address}` : '/');
   await expect(page.locator('#splash')).toHaveCount(0);
 }

@@ -9,6 +9,7 @@ import AppShell from '@/navigation/AppShell.vue';
 import './styles/app.css';
 
 function closeSplash() {
+  if (!performance.getEntriesByName('tarvelo:rendered').length) performance.mark('tarvelo:rendered');
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;
   splash.classList.add('closing');

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { openApp, topPage } from './support';
+
+test.describe('app shell', () => {
+  test('first start shows the four tabs and switches between them', async ({ page }) => {
+    await openApp(page);
+    const tabs = page.locator('.tab-bar .tab');
+    await expect(tabs).toHaveText(['首页', '查维保', 'VIP', '我的']);
+    await expect(page.locator('.tab-bar .tab.selected')).toHaveText('首页');
+    await tabs.filter({ hasText: '我的' }).click();
+    await expect(page.locator('.tab-bar .tab.selected')).toHaveText('我的');
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/);
+    await expect(page.locator('.tab-bar .tab.selected img')).toHaveAttribute('src', '/static/tabbar/my_cur.png');
+  });
+
+  test('a reload reopens the top page above the home tab, and back closes it', async ({ page }) => {
+    await openApp(page, '/pages/index/whatvin');
+    await expect(topPage(page, 'pages/index/whatvin').locator('.title-bar')).toHaveText('车架号是什么');
+    await page.reload();
+    await expect(topPage(page, 'pages/index/whatvin').locator('.title-bar')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page, 'pages/index/whatvin')).toHaveCount(0);
+    await expect(page.locator('.tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+
+  test('the title bar back control closes the top page', async ({ page }) => {
+    await openApp(page, '/pages/my/setting');
+    await topPage(page, 'pages/my/setting').getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page, 'pages/my/setting')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+
+  test('a swipe from the left edge closes the top page', async ({ page }) => {
+    await openApp(page, '/pages/index/whatvin');
+    const pushed = topPage(page, 'pages/index/whatvin');
+    await expect(pushed).toBeVisible();
+    await page.evaluate(() => {
+      const column = document.querySelector('.app-column')!;
+      const left = column.getBoundingClientRect().left;
+      const touch = (x: number) => new Touch({ identifier: 1, target: column, clientX: x, clientY: 400 });
+      column.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(left + 5)], bubbles: true }));
+      column.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(left + 200)], bubbles: true }));
+    });
+    await expect(pushed).toHaveCount(0);
+  });
+
+  test('the web viewer opens the agreement page and refuses a foreign address', async ({ page, baseURL }) => {
+    await openApp(page, `/pages/web/web?url=${baseURL}/agreement.html`);
+    const frame = topPage(page, 'pages/web/web').locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${baseURL}/agreement.html`);
+    await expect(page.frameLocator('iframe').locator('body')).toContainText('协议');
+
+  });
+
+  test('the web viewer refuses a foreign address', async ({ page }) => {
+    await openApp(page, '/pages/web/web?url=https://elsewhere.example/phish.html');
+    await expect(page.getByText('该地址无法在应用内打开')).toBeVisible();
+    await expect(topPage(page, 'pages/web/web').locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('first-start privacy prompt on Android', () => {
+  test('refusing twice leaves the app; accepting is remembered', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    await expect(page.getByText('《隐私政策》').first()).toBeVisible();
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.locator('.tab-bar')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.tab-bar')).toBeVisible();
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+  });
+
+  test('refusing in the second dialog does not start the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect(page.locator('.tab-bar')).toHaveCount(0);
+  });
+});
