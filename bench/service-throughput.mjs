@@ -18,9 +18,11 @@ try {
   const { port } = app.server.address();
   const base = `http://127.0.0.1:${port}/api/app`;
   const post = (path, body) =>
-    fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-      (r) => r.json(),
-    );
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
 
   await post('/auth', { openid: 'bench-user', name: '压测', avatar: '' });
   const { data } = await post('/vinOriginalQuery', { openid: 'bench-user', vin: 'LSVAM4180L2096531' });
@@ -34,12 +36,18 @@ try {
   // A short warm-up so the JIT and the statement cache are settled before measuring.
   await autocannon({ url, connections: CONNECTIONS, duration: 1 });
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors`);
   console.log(
     `reportResult: ${result.requests.total} requests in ${DURATION_S}s over ${CONNECTIONS} connections, ` +
       `mean ${result.latency.average} ms`,
   );
-  console.log(JSON.stringify({ reportResultRps: Math.round(result.requests.average), reportResultP99Ms: result.latency.p99 }));
+  console.log(
+    JSON.stringify({
+      reportResultRps: Math.round(result.requests.average),
+      reportResultP99Ms: result.latency.p99,
+    }),
+  );
 } finally {
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { VINS } from './test-support.js';
+import { VINS, type Loose } from './test-support.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-restart-'));
@@ -31,7 +31,13 @@ function freePort(): Promise<number> {
 async function startServer(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), TARVELO_DATA_DIR: dataDir, TARVELO_REPORT_DELAY_MS: '2500', TARVELO_PAY_SECRET: '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TARVELO_DATA_DIR: dataDir,
+      TARVELO_REPORT_DELAY_MS: '2500',
+      TARVELO_PAY_SECRET: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -57,13 +63,15 @@ describe('a killed process', () => {
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return (await response.json()) as { status: number; data: any };
+      return (await response.json()) as { status: number; data: Loose };
     };
 
     const first = await startServer(port);
     await call('/api/app/auth', { openid: 'crash-user', name: '甲', avatar: '' });
     const paid = (await call('/api/app/vinQuery', { openid: 'crash-user', vin: VINS.volkswagen })).data;
-    const { orderInfo } = (await call('/api/app/orderPay', { openid: 'crash-user', pay_type: 1, id: paid.order.id })).data;
+    const { orderInfo } = (
+      await call('/api/app/orderPay', { openid: 'crash-user', pay_type: 1, id: paid.order.id })
+    ).data;
     expect((await call('/sandbox/pay', { orderInfo, result: 'success' })).status).toBe(200);
     const free = (await call('/api/app/carRecallQuery', { openid: 'crash-user', vin: VINS.audi })).data;
     const report = async (id: number) =>
@@ -76,9 +84,15 @@ describe('a killed process', () => {
 
     await startServer(port);
     // The signing secret was kept in the data dir, so the notify still verifies (and is idempotent).
-    expect(await call('/sandbox/pay', { orderInfo, result: 'success' })).toEqual({ status: 200, data: { paid: true } });
+    expect(await call('/sandbox/pay', { orderInfo, result: 'success' })).toEqual({
+      status: 200,
+      data: { paid: true },
+    });
     const deadline = Date.now() + 20_000;
-    while (Date.now() < deadline && ((await report(paid.report_id)).status === 2 || (await report(free.report_id)).status === 2)) {
+    while (
+      Date.now() < deadline &&
+      ((await report(paid.report_id)).status === 2 || (await report(free.report_id)).status === 2)
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
     expect((await report(paid.report_id)).status).toBe(3);

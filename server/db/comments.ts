@@ -56,5 +56,11 @@ export class Comments {
 
 /** The public face of a comment: no owner id. */
 export function publicComment(row: CommentRow) {
-  return { id: row.id, avatar: row.avatar, name: row.name, content: row.content, created_at: formatTime(row.created_at) };
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    name: row.name,
+    content: row.content,
+    created_at: formatTime(row.created_at),
+  };
 }

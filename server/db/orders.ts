@@ -3,9 +3,26 @@ import type { Db } from './database.js';
 import { formatYuan } from '../lib/money.js';
 import { formatTime } from '../lib/time.js';
 
-export const OrderStatus = { unpaid: 1, processing: 2, completed: 3, refundRequested: 4, refunded: 5, refundRefused: 6 } as const;
+export const OrderStatus = {
+  unpaid: 1,
+  processing: 2,
+  completed: 3,
+  refundRequested: 4,
+  refunded: 5,
+  refundRefused: 6,
+} as const;
 export const PayStatus = { paid: 1, unpaid: 2 } as const;
-export const OrderType = { vip: 5, vin: 6, risk: 7, accident: 8, policy: 9, usedCar: 10, score: 11, inspection: 12, insureDate: 13 } as const;
+export const OrderType = {
+  vip: 5,
+  vin: 6,
+  risk: 7,
+  accident: 8,
+  policy: 9,
+  usedCar: 10,
+  score: 11,
+  inspection: 12,
+  insureDate: 13,
+} as const;
 
 export interface OrderRow {
   id: number;
@@ -68,7 +85,9 @@ export class Orders {
     );
     this.ownStmt = db.prepare<[number, string], OrderRow>(`${SELECT} WHERE o.id = ? AND o.openid = ?`);
     this.byIdStmt = db.prepare<[number], OrderRow>(`${SELECT} WHERE o.id = ?`);
-    this.listAll = db.prepare<[string], OrderRow>(`${SELECT} WHERE o.openid = ? ORDER BY o.id DESC LIMIT 500`);
+    this.listAll = db.prepare<[string], OrderRow>(
+      `${SELECT} WHERE o.openid = ? ORDER BY o.id DESC LIMIT 500`,
+    );
     this.listStatus = db.prepare<[string, number], OrderRow>(
       `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.id DESC LIMIT 500`,
     );
@@ -85,7 +104,9 @@ export class Orders {
     this.payStmt = db.prepare(
       'UPDATE orders SET pay_status = 1, status = ?, paid_at = ?, complete_time = ?, pay_type = ? WHERE id = ? AND pay_status = 2',
     );
-    this.completeStmt = db.prepare('UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2');
+    this.completeStmt = db.prepare(
+      'UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2',
+    );
     this.deleteStmt = db.prepare('DELETE FROM orders WHERE id = ? AND openid = ? AND pay_status = 2');
     this.refundStmt = db.prepare(
       `UPDATE orders SET status = 4, refund_apply = ?, refund_apply_time = ?

@@ -73,7 +73,9 @@ export class Reports {
       `UPDATE reports SET status = ?, report_data = ?, report_code = ?, report_message = ?, generating_since = NULL
        WHERE id = ? AND status = 2`,
     );
-    this.generatingStmt = db.prepare<[], ReportRow>(`SELECT ${COLUMNS} FROM reports WHERE status = 2 ORDER BY id`);
+    this.generatingStmt = db.prepare<[], ReportRow>(
+      `SELECT ${COLUMNS} FROM reports WHERE status = 2 ORDER BY id`,
+    );
     this.byOrderStmt = db.prepare<[number], ReportRow>(`SELECT ${COLUMNS} FROM reports WHERE order_id = ?`);
     this.deletePendingStmt = db.prepare('DELETE FROM reports WHERE order_id = ? AND status = 1');
   }

@@ -24,8 +24,12 @@ export class Users {
     this.insert = db.prepare(
       'INSERT INTO users (openid, name, avatar, status, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?)',
     );
-    this.update = db.prepare('UPDATE users SET name = ?, avatar = ?, updated_at = ? WHERE openid = ? AND status = 1');
-    this.cancelStmt = db.prepare('UPDATE users SET status = 2, updated_at = ? WHERE openid = ? AND status = 1');
+    this.update = db.prepare(
+      'UPDATE users SET name = ?, avatar = ?, updated_at = ? WHERE openid = ? AND status = 1',
+    );
+    this.cancelStmt = db.prepare(
+      'UPDATE users SET status = 2, updated_at = ? WHERE openid = ? AND status = 1',
+    );
   }
 
   find(openid: string): UserRow | undefined {

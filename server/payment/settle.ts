@@ -19,6 +19,7 @@ export function settlePayment(service: ServiceContext, orderId: number, payType:
     if (!isVip && started === 0) service.orders.complete(orderId, now);
     return true;
   })();
-  if (settled) for (const report of service.reports.forOrder(orderId)) service.runner.schedule(report.id, now);
+  if (settled)
+    for (const report of service.reports.forOrder(orderId)) service.runner.schedule(report.id, now);
   return settled;
 }

@@ -57,10 +57,16 @@ describe('sign-in and account', () => {
     const first = await s.post('/auth', { openid: 'wx-1', name: '小王', avatar: 'https://a.example/1.png' });
     expect(first).toMatchObject({
       status: 200,
-      data: { user: { openid: 'wx-1', name: '小王', avatar: 'https://a.example/1.png', phone: '', status: 1 } },
+      data: {
+        user: { openid: 'wx-1', name: '小王', avatar: 'https://a.example/1.png', phone: '', status: 1 },
+      },
     });
     const again = await s.post('/auth', { openid: 'wx-1', name: '王小', avatar: 'https://a.example/2.png' });
-    expect(again.data.user).toMatchObject({ id: first.data.user.id, name: '王小', avatar: 'https://a.example/2.png' });
+    expect(again.data.user).toMatchObject({
+      id: first.data.user.id,
+      name: '王小',
+      avatar: 'https://a.example/2.png',
+    });
   });
 
   it('my answers the user and the three order counts', async () => {

@@ -23,7 +23,8 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { openid, name, avatar } = request.body;
-      if (avatar !== '' && !/^(https?:\/\/|\/)/.test(avatar)) refuse(Status.badRequest, 'avatar must be an address');
+      if (avatar !== '' && !/^(https?:\/\/|\/)/.test(avatar))
+        refuse(Status.badRequest, 'avatar must be an address');
       const user = service.users.signIn(openid, name, avatar, service.now());
       return ok({ user: userRecord(user) });
     },

@@ -70,12 +70,28 @@ const json = (endpoint: string, body: unknown): InjectOptions => ({
 
 for (const [endpoint, body] of Object.entries(posts)) {
   const url = `/api/app/${endpoint}`;
-  cases.push([endpoint, 'a body that is not JSON', { method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: '{"openid":' }]);
-  cases.push([endpoint, 'a text body', { method: 'POST', url, headers: { 'content-type': 'text/plain' }, payload: 'openid=u1' }]);
+  cases.push([
+    endpoint,
+    'a body that is not JSON',
+    { method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: '{"openid":' },
+  ]);
+  cases.push([
+    endpoint,
+    'a text body',
+    { method: 'POST', url, headers: { 'content-type': 'text/plain' }, payload: 'openid=u1' },
+  ]);
   cases.push([endpoint, 'no body', { method: 'POST', url }]);
   cases.push([endpoint, 'a JSON array', json(endpoint, [body])]);
-  cases.push([endpoint, 'a poisoned prototype', { ...json(endpoint, {}), payload: `{"__proto__":{"x":1},${JSON.stringify(body).slice(1)}` }]);
-  cases.push([endpoint, 'a body over the size limit', json(endpoint, { ...body, filler: 'y'.repeat(70_000) })]);
+  cases.push([
+    endpoint,
+    'a poisoned prototype',
+    { ...json(endpoint, {}), payload: `{"__proto__":{"x":1},${JSON.stringify(body).slice(1)}` },
+  ]);
+  cases.push([
+    endpoint,
+    'a body over the size limit',
+    json(endpoint, { ...body, filler: 'y'.repeat(70_000) }),
+  ]);
   for (const field of Object.keys(body)) {
     const { [field]: _dropped, ...rest } = body;
     cases.push([endpoint, `no ${field}`, json(endpoint, rest)]);
@@ -87,22 +103,56 @@ for (const [endpoint, query] of Object.entries(gets)) {
   const url = (q: Record<string, string>) => `/api/app/${endpoint}?${new URLSearchParams(q)}`;
   for (const field of Object.keys(query)) {
     const { [field]: _dropped, ...rest } = query;
-    if (!(endpoint === 'getComment')) cases.push([endpoint, `no ${field}`, { method: 'GET', url: url(rest) }]);
+    if (!(endpoint === 'getComment'))
+      cases.push([endpoint, `no ${field}`, { method: 'GET', url: url(rest) }]);
     cases.push([endpoint, `${field} oversized`, { method: 'GET', url: url({ ...query, [field]: long }) }]);
     if (!['openid', 'type', 'driver_number', 'file_number'].includes(field)) {
-      cases.push([endpoint, `${field} not a number`, { method: 'GET', url: url({ ...query, [field]: 'abc' }) }]);
+      cases.push([
+        endpoint,
+        `${field} not a number`,
+        { method: 'GET', url: url({ ...query, [field]: 'abc' }) },
+      ]);
     }
   }
 }
 cases.push(['upload', 'a JSON body', json('upload', { file: 'x' })]);
-cases.push(['upload', 'a multipart body without parts', { method: 'POST', url: '/api/app/upload', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b--\r\n' }]);
+cases.push([
+  'upload',
+  'a multipart body without parts',
+  {
+    method: 'POST',
+    url: '/api/app/upload',
+    headers: { 'content-type': 'multipart/form-data; boundary=b' },
+    payload: '--b--\r\n',
+  },
+]);
 cases.push(['sandbox/pay', 'no orderInfo', { ...json('x', { result: 'success' }), url: '/sandbox/pay' }]);
-cases.push(['sandbox/pay', 'orderInfo as text', { ...json('x', { orderInfo: 'order_id=1', result: 'success' }), url: '/sandbox/pay' }]);
-cases.push(['sandbox/pay', 'an unknown result', { ...json('x', { orderInfo: {}, result: 'maybe' }), url: '/sandbox/pay' }]);
-cases.push(['sandbox/pay', 'a body that is not JSON', { method: 'POST', url: '/sandbox/pay', headers: { 'content-type': 'application/json' }, payload: 'nope' }]);
+cases.push([
+  'sandbox/pay',
+  'orderInfo as text',
+  { ...json('x', { orderInfo: 'order_id=1', result: 'success' }), url: '/sandbox/pay' },
+]);
+cases.push([
+  'sandbox/pay',
+  'an unknown result',
+  { ...json('x', { orderInfo: {}, result: 'maybe' }), url: '/sandbox/pay' },
+]);
+cases.push([
+  'sandbox/pay',
+  'a body that is not JSON',
+  { method: 'POST', url: '/sandbox/pay', headers: { 'content-type': 'application/json' }, payload: 'nope' },
+]);
 cases.push(['unknown', 'an endpoint that does not exist', { method: 'GET', url: '/api/app/nothingHere' }]);
-cases.push(['reportResult', 'an id nobody has', { method: 'GET', url: '/api/app/reportResult?openid=u1&id=99999' }]);
-cases.push(['orderDetail', 'an id nobody has', { method: 'GET', url: '/api/app/orderDetail?openid=u1&id=99999' }]);
+cases.push([
+  'reportResult',
+  'an id nobody has',
+  { method: 'GET', url: '/api/app/reportResult?openid=u1&id=99999' },
+]);
+cases.push([
+  'orderDetail',
+  'an id nobody has',
+  { method: 'GET', url: '/api/app/orderDetail?openid=u1&id=99999' },
+]);
 
 const tableCounts = () =>
   s.app.service.db
@@ -115,17 +165,21 @@ const tableCounts = () =>
 describe('malformed input', () => {
   it('has a case for every endpoint with input', () => {
     const covered = new Set(cases.map(([endpoint]) => endpoint));
-    for (const endpoint of [...Object.keys(posts), ...Object.keys(gets), 'upload']) expect(covered).toContain(endpoint);
+    for (const endpoint of [...Object.keys(posts), ...Object.keys(gets), 'upload'])
+      expect(covered).toContain(endpoint);
   });
 
-  it.each(cases)('%s with %s answers a non-200 envelope and writes nothing', async (_endpoint, _what, request) => {
-    const before = tableCounts();
-    const response = await s.app.inject(request);
-    const body = JSON.parse(response.body) as { status: number; data: unknown };
-    expect(body.status).not.toBe(200);
-    expect(body).toHaveProperty('data');
-    expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
-    expect(tableCounts()).toEqual(before);
-    expect((await s.get('/setting')).status).toBe(200);
-  });
+  it.each(cases)(
+    '%s with %s answers a non-200 envelope and writes nothing',
+    async (_endpoint, _what, request) => {
+      const before = tableCounts();
+      const response = await s.app.inject(request);
+      const body = JSON.parse(response.body) as { status: number; data: unknown };
+      expect(body.status).not.toBe(200);
+      expect(body).toHaveProperty('data');
+      expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+      expect(tableCounts()).toEqual(before);
+      expect((await s.get('/setting')).status).toBe(200);
+    },
+  );
 });

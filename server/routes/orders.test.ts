@@ -9,8 +9,16 @@ beforeEach(async () => {
 });
 afterEach(() => s.close());
 
+interface Info {
+  order_id: number;
+  amount: string;
+  sign: string;
+}
+
 const notify = (orderInfo: unknown, result = 'success') =>
-  s.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { orderInfo, result } }).then((r) => JSON.parse(r.body));
+  s.app
+    .inject({ method: 'POST', url: '/sandbox/pay', payload: { orderInfo, result } })
+    .then((r) => JSON.parse(r.body));
 
 async function unpaidOrder(openid = 'u1') {
   const { data } = await s.post('/vinQuery', { openid, vin: VINS.volkswagen });
@@ -59,10 +67,13 @@ describe('sandbox payment', () => {
   });
 
   it.each([
-    ['a wrong signature', (info: any) => ({ ...info, sign: info.sign.replace(/^./, (c: string) => (c === 'a' ? 'b' : 'a')) })],
-    ['a changed amount', (info: any) => ({ ...info, amount: '0.01' })],
-    ['a changed order', (info: any) => ({ ...info, order_id: info.order_id + 1 })],
-    ['another secret', (info: any) => ({ ...info, sign: '0'.repeat(64) })],
+    [
+      'a wrong signature',
+      (info: Info) => ({ ...info, sign: info.sign.replace(/^./, (c: string) => (c === 'a' ? 'b' : 'a')) }),
+    ],
+    ['a changed amount', (info: Info) => ({ ...info, amount: '0.01' })],
+    ['a changed order', (info: Info) => ({ ...info, order_id: info.order_id + 1 })],
+    ['another secret', (info: Info) => ({ ...info, sign: '0'.repeat(64) })],
   ])('refuses a notify with %s and leaves the order unpaid', async (_name, tamper) => {
     const { order } = await unpaidOrder();
     await unpaidOrder();
@@ -146,7 +157,13 @@ describe('order list, detail and counts', () => {
     const all = (await s.get('/reports', { openid: 'u1', type: 0 })).data.reports;
     expect(all.map((r: { type: number }) => r.type)).toEqual([10, 4]);
     expect(all[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), status: expect.any(Number), querys: { vin: VINS.audi }, created_at: expect.any(String), report_message: '' }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        status: expect.any(Number),
+        querys: { vin: VINS.audi },
+        created_at: expect.any(String),
+        report_message: '',
+      }),
     );
     expect((await s.get('/reports', { openid: 'u1', type: 4 })).data.reports).toHaveLength(1);
     expect((await s.get('/reports', { openid: '', type: 0 })).data.reports).toEqual([]);
@@ -158,7 +175,9 @@ describe('deleting, refunds and comments', () => {
     const unpaid = await unpaidOrder();
     const done = await completedOrder();
     expect((await s.post('/destroylOrder', { openid: 'u1', order_id: done.order.id })).status).not.toBe(200);
-    expect((await s.post('/destroylOrder', { openid: 'u1', order_id: String(unpaid.order.id) })).status).toBe(200);
+    expect((await s.post('/destroylOrder', { openid: 'u1', order_id: String(unpaid.order.id) })).status).toBe(
+      200,
+    );
     expect((await s.get('/orderDetail', { openid: 'u1', id: unpaid.order.id })).status).toBe(404);
     expect((await s.get('/reportResult', { openid: 'u1', id: unpaid.report_id })).status).toBe(404);
     expect((await s.post('/orderPay', { openid: 'u1', pay_type: 1, id: unpaid.order.id })).status).toBe(404);
@@ -167,26 +186,50 @@ describe('deleting, refunds and comments', () => {
   it('a refund request moves a paid order to 申请退款 (4) with its reason, once', async () => {
     const unpaid = await unpaidOrder();
     const done = await completedOrder();
-    expect((await s.post('/refundOrder', { openid: 'u1', order_id: unpaid.order.id, apply: 'x' })).status).not.toBe(200);
-    expect((await s.post('/refundOrder', { openid: 'u2', order_id: done.order.id, apply: 'x' })).status).not.toBe(200);
-    expect((await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '报告内容不全' })).status).toBe(200);
-    expect((await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '再次' })).status).not.toBe(200);
+    expect(
+      (await s.post('/refundOrder', { openid: 'u1', order_id: unpaid.order.id, apply: 'x' })).status,
+    ).not.toBe(200);
+    expect(
+      (await s.post('/refundOrder', { openid: 'u2', order_id: done.order.id, apply: 'x' })).status,
+    ).not.toBe(200);
+    expect(
+      (await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '报告内容不全' })).status,
+    ).toBe(200);
+    expect(
+      (await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '再次' })).status,
+    ).not.toBe(200);
     const { order } = (await s.get('/orderDetail', { openid: 'u1', id: done.order.id })).data;
-    expect(order).toMatchObject({ status: 4, refund_apply: '报告内容不全', refund_apply_time: expect.any(String), refund_reply: null });
+    expect(order).toMatchObject({
+      status: 4,
+      refund_apply: '报告内容不全',
+      refund_apply_time: expect.any(String),
+      refund_reply: null,
+    });
   });
 
   it('an empty refund reason is accepted', async () => {
     const done = await completedOrder();
-    expect((await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '' })).status).toBe(200);
+    expect((await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '' })).status).toBe(
+      200,
+    );
   });
 
   it('records one comment per completed order and shows it in the public list', async () => {
     const unpaid = await unpaidOrder();
     const done = await completedOrder();
-    expect((await s.post('/commentOrder', { openid: 'u1', order_id: unpaid.order.id, content: '好' })).status).not.toBe(200);
-    expect((await s.post('/commentOrder', { openid: 'u2', order_id: done.order.id, content: '好' })).status).not.toBe(200);
-    expect((await s.post('/commentOrder', { openid: 'u1', order_id: done.order.id, content: '报告很详细' })).status).toBe(200);
-    expect((await s.post('/commentOrder', { openid: 'u1', order_id: done.order.id, content: '再评' })).status).toBe(409);
+    expect(
+      (await s.post('/commentOrder', { openid: 'u1', order_id: unpaid.order.id, content: '好' })).status,
+    ).not.toBe(200);
+    expect(
+      (await s.post('/commentOrder', { openid: 'u2', order_id: done.order.id, content: '好' })).status,
+    ).not.toBe(200);
+    expect(
+      (await s.post('/commentOrder', { openid: 'u1', order_id: done.order.id, content: '报告很详细' }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await s.post('/commentOrder', { openid: 'u1', order_id: done.order.id, content: '再评' })).status,
+    ).toBe(409);
 
     const detail = (await s.get('/orderDetail', { openid: 'u1', id: done.order.id })).data;
     expect(detail.comment).toMatchObject({ id: expect.any(Number), content: '报告很详细' });
@@ -195,7 +238,13 @@ describe('deleting, refunds and comments', () => {
 
     const { comments } = (await s.get('/getComment', { type: '', offset: 0, limit: 1 })).data;
     expect(comments).toEqual([
-      { id: detail.comment.id, name: '车主甲', avatar: 'https://img.example/a.png', content: '报告很详细', created_at: expect.any(String) },
+      {
+        id: detail.comment.id,
+        name: '车主甲',
+        avatar: 'https://img.example/a.png',
+        content: '报告很详细',
+        created_at: expect.any(String),
+      },
     ]);
   });
 });

@@ -1,6 +1,13 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { activeUser, baseUrl } from '../context.js';
-import { ORDER_FILTERS, OrderStatus, OrderType, PayStatus, orderRecord, type OrderRow } from '../db/orders.js';
+import {
+  ORDER_FILTERS,
+  OrderStatus,
+  OrderType,
+  PayStatus,
+  orderRecord,
+  type OrderRow,
+} from '../db/orders.js';
 import { publicComment } from '../db/comments.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { formatTime } from '../lib/time.js';
@@ -23,6 +30,20 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return order;
   }
 
+  /** What was ordered: the membership's VIN and term, or the query that a query order bought. */
+  function detailOf(order: OrderRow): Record<string, unknown> {
+    if (order.type === OrderType.vip) {
+      const membership = service.memberships.forOrder(order.id);
+      return {
+        vin: order.vin ?? '',
+        vip_start_time: membership ? formatTime(membership.starts_at) : null,
+        vip_end_time: membership ? formatTime(membership.ends_at) : null,
+      };
+    }
+    const report = service.reports.forOrder(order.id)[0];
+    return { querys: report ? (JSON.parse(report.querys) as unknown) : {}, report_id: report?.id ?? 0 };
+  }
+
   app.post(
     '/orderPay',
     { schema: { body: Type.Object({ openid: OpenId, pay_type: PayType, id: Id }) } },
@@ -31,7 +52,12 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (order.pay_status !== PayStatus.unpaid) refuse(Status.conflict, 'order already paid');
       const payType = toPayType(request.body.pay_type);
       service.orders.rememberPayType(order.id, payType);
-      const orderInfo = signOrderInfo(service.paySecret, order.id, formatYuan(order.total_fen), providerOf(payType));
+      const orderInfo = signOrderInfo(
+        service.paySecret,
+        order.id,
+        formatYuan(order.total_fen),
+        providerOf(payType),
+      );
       return ok({ orderInfo });
     },
   );
@@ -52,27 +78,22 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/orderDetail', { schema: { querystring: Type.Object({ openid: OpenId, id: Id }) } }, async (request) => {
-    const order = ownOrder(request.query.openid, request.query.id);
-    let orderDetail: Record<string, unknown> = {};
-    if (order.type === OrderType.vip) {
-      const membership = service.memberships.forOrder(order.id);
-      orderDetail = {
-        vin: order.vin ?? '',
-        vip_start_time: membership ? formatTime(membership.starts_at) : null,
-        vip_end_time: membership ? formatTime(membership.ends_at) : null,
-      };
-    } else {
-      const report = service.reports.forOrder(order.id)[0];
-      orderDetail = { querys: report ? (JSON.parse(report.querys) as unknown) : {}, report_id: report?.id ?? 0 };
-    }
-    const comment = service.comments.forOrder(order.id);
-    return ok({
-      order: orderRecord(order),
-      orderDetail,
-      comment: comment ? { id: comment.id, content: comment.content, created_at: formatTime(comment.created_at) } : {},
-    });
-  });
+  app.get(
+    '/orderDetail',
+    { schema: { querystring: Type.Object({ openid: OpenId, id: Id }) } },
+    async (request) => {
+      const order = ownOrder(request.query.openid, request.query.id);
+      const orderDetail = detailOf(order);
+      const comment = service.comments.forOrder(order.id);
+      return ok({
+        order: orderRecord(order),
+        orderDetail,
+        comment: comment
+          ? { id: comment.id, content: comment.content, created_at: formatTime(comment.created_at) }
+          : {},
+      });
+    },
+  );
 
   app.post(
     '/destroylOrder',

@@ -12,7 +12,9 @@ async function uploadLicence(): Promise<string> {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const boundary = 'x-boundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     png,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -25,7 +27,11 @@ async function uploadLicence(): Promise<string> {
   return JSON.parse(response.body).data.url as string;
 }
 
-const score = { driver_number: '110105199001011234', file_number: '110100123456', receive_date: '2012-06-18' };
+const score = {
+  driver_number: '110105199001011234',
+  file_number: '110100123456',
+  receive_date: '2012-06-18',
+};
 const usedCar = {
   reg_date: '2020-05',
   miles: '3.5',
@@ -47,19 +53,105 @@ const products: Array<{
   price?: string;
   querys: Record<string, unknown>;
 }> = [
-  { name: 'vinQuery', body: async () => ({ vin: VINS.volkswagen }), type: 4, orderType: 6, price: '9.90', querys: { vin: VINS.volkswagen } },
-  { name: 'riskQuery', body: async () => ({ vin: VINS.volkswagen }), type: 1, orderType: 7, price: '19.90', querys: { vin: VINS.volkswagen } },
-  { name: 'accidentQuery', body: async () => ({ vin: VINS.volkswagen }), type: 2, orderType: 8, price: '9.90', querys: { vin: VINS.volkswagen } },
-  { name: 'insureDateCheckQuery2', body: async () => ({ vin: VINS.volkswagen }), type: 9, orderType: 13, price: '4.90', querys: { vin: VINS.volkswagen } },
-  { name: 'policyQuery', body: async () => ({ vin: VINS.volkswagen, image: await uploadLicence() }), type: 3, orderType: 9, price: '29.90', querys: { vin: VINS.volkswagen, image: expect.stringContaining('/uploads/') } },
-  { name: 'inspectionStateQuery2', body: async () => ({ plate_no: '京A12345', type: 0, type_name: '小型汽车' }), type: 8, orderType: 12, price: '4.90', querys: { plate_no: '京A12345', type_name: '小型汽车' } },
-  { name: 'usedCarQuery', body: async () => usedCar, type: 5, orderType: 10, price: '6.90', querys: { carName: usedCar.car_name, brandName: '大众', cityName: '北京', areaName: '北京-北京', regDate: '2020-05', miles: '3.5' } },
-  { name: 'carRecallQuery', body: async () => ({ vin: VINS.volkswagen }), type: 10, querys: { vin: VINS.volkswagen } },
-  { name: 'vinOriginalQuery', body: async () => ({ vin: VINS.volkswagen }), type: 7, querys: { vin: VINS.volkswagen } },
-  { name: 'partsSalecarQuery', body: async () => ({ number: '06H115562', brand_id: 12, brand_name: '大众' }), type: 11, querys: { number: '06H115562', brand_name: '大众' } },
-  { name: 'partsDetailQuery', body: async () => ({ number: '06H115562', brand_id: '12', brand_name: '大众' }), type: 12, querys: { number: '06H115562', brand_name: '大众' } },
-  { name: 'carPartsQuery', body: async () => ({ vin: VINS.volkswagen, class_id: 301, class_name: '发动机-机油滤清器' }), type: 13, querys: { vin: VINS.volkswagen, class_name: '发动机-机油滤清器' } },
-  { name: 'partsSearchQuery', body: async () => ({ vin: VINS.volkswagen, name: '刹车片' }), type: 14, querys: { vin: VINS.volkswagen, name: '刹车片' } },
+  {
+    name: 'vinQuery',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 4,
+    orderType: 6,
+    price: '9.90',
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'riskQuery',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 1,
+    orderType: 7,
+    price: '19.90',
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'accidentQuery',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 2,
+    orderType: 8,
+    price: '9.90',
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'insureDateCheckQuery2',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 9,
+    orderType: 13,
+    price: '4.90',
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'policyQuery',
+    body: async () => ({ vin: VINS.volkswagen, image: await uploadLicence() }),
+    type: 3,
+    orderType: 9,
+    price: '29.90',
+    querys: { vin: VINS.volkswagen, image: expect.stringContaining('/uploads/') },
+  },
+  {
+    name: 'inspectionStateQuery2',
+    body: async () => ({ plate_no: '京A12345', type: 0, type_name: '小型汽车' }),
+    type: 8,
+    orderType: 12,
+    price: '4.90',
+    querys: { plate_no: '京A12345', type_name: '小型汽车' },
+  },
+  {
+    name: 'usedCarQuery',
+    body: async () => usedCar,
+    type: 5,
+    orderType: 10,
+    price: '6.90',
+    querys: {
+      carName: usedCar.car_name,
+      brandName: '大众',
+      cityName: '北京',
+      areaName: '北京-北京',
+      regDate: '2020-05',
+      miles: '3.5',
+    },
+  },
+  {
+    name: 'carRecallQuery',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 10,
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'vinOriginalQuery',
+    body: async () => ({ vin: VINS.volkswagen }),
+    type: 7,
+    querys: { vin: VINS.volkswagen },
+  },
+  {
+    name: 'partsSalecarQuery',
+    body: async () => ({ number: '06H115562', brand_id: 12, brand_name: '大众' }),
+    type: 11,
+    querys: { number: '06H115562', brand_name: '大众' },
+  },
+  {
+    name: 'partsDetailQuery',
+    body: async () => ({ number: '06H115562', brand_id: '12', brand_name: '大众' }),
+    type: 12,
+    querys: { number: '06H115562', brand_name: '大众' },
+  },
+  {
+    name: 'carPartsQuery',
+    body: async () => ({ vin: VINS.volkswagen, class_id: 301, class_name: '发动机-机油滤清器' }),
+    type: 13,
+    querys: { vin: VINS.volkswagen, class_name: '发动机-机油滤清器' },
+  },
+  {
+    name: 'partsSearchQuery',
+    body: async () => ({ vin: VINS.volkswagen, name: '刹车片' }),
+    type: 14,
+    querys: { vin: VINS.volkswagen, name: '刹车片' },
+  },
 ];
 
 describe('query endpoints', () => {
@@ -97,12 +189,20 @@ describe('query endpoints', () => {
       type: 6,
       status: 3,
       report_code: expect.any(Number),
-      querys: { driverNumber: score.driver_number, fileNumber: score.file_number, receiveDate: score.receive_date },
+      querys: {
+        driverNumber: score.driver_number,
+        fileNumber: score.file_number,
+        receiveDate: score.receive_date,
+      },
     });
   });
 
   it('adds the brand surcharge of the settings list to the maintenance query', async () => {
-    const answer = await s.post('/policyQuery', { openid: 'u1', vin: VINS.bmw, image: await uploadLicence() });
+    const answer = await s.post('/policyQuery', {
+      openid: 'u1',
+      vin: VINS.bmw,
+      image: await uploadLicence(),
+    });
     expect(answer.data.order).toMatchObject({
       total_money: '39.90',
       money_info: { server_money: '29.90', brand_money: '10.00' },
@@ -111,7 +211,9 @@ describe('query endpoints', () => {
 
   it('refuses a maintenance query whose licence picture is not one of our uploads', async () => {
     for (const image of ['https://elsewhere.example/a.png', '/uploads/../pay-secret', '/uploads/0123.png']) {
-      expect((await s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image })).status).not.toBe(200);
+      expect((await s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image })).status).not.toBe(
+        200,
+      );
     }
   });
 
@@ -157,7 +259,9 @@ describe('report life cycle', () => {
     await slow.signIn('u1');
     const { data } = await slow.post('/vinOriginalQuery', { openid: 'u1', vin: VINS.volkswagen });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(2);
+    expect((await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(
+      2,
+    );
     await slow.close();
   });
 
@@ -177,7 +281,13 @@ describe('report life cycle', () => {
 describe('VIP membership', () => {
   it('once paid, the member queries that VIN without an order and the report starts at once', async () => {
     const { data } = await s.post('/submitVip', { openid: 'u1', pay_type: 2, vin: VINS.volkswagen });
-    expect(data.order).toMatchObject({ type: 5, status: 1, pay_status: 2, total_money: '199.00', money_info: { vip_member_money: '199.00' } });
+    expect(data.order).toMatchObject({
+      type: 5,
+      status: 1,
+      pay_status: 2,
+      total_money: '199.00',
+      money_info: { vip_member_money: '199.00' },
+    });
 
     // Not a member before payment.
     expect((await s.post('/vinQuery', { openid: 'u1', vin: VINS.volkswagen })).data.is_vip).toBe(false);
@@ -190,7 +300,10 @@ describe('VIP membership', () => {
       vip_start_time: expect.any(String),
       vip_end_time: expect.any(String),
     });
-    expect(Number(detail.orderDetail.vip_end_time.slice(0, 4)) - Number(detail.orderDetail.vip_start_time.slice(0, 4))).toBe(1);
+    expect(
+      Number(detail.orderDetail.vip_end_time.slice(0, 4)) -
+        Number(detail.orderDetail.vip_start_time.slice(0, 4)),
+    ).toBe(1);
 
     const before = (await s.get('/orders', { openid: 'u1', status: 0 })).data.orders.length;
     const free = await s.post('/riskQuery', { openid: 'u1', vin: VINS.volkswagen });

@@ -24,24 +24,35 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const VinBody = Type.Object({ openid: OpenId, vin: VinText });
 
   /** The VIN-only products: report type and, for the paid ones, their order type and price. */
-  const vinProducts: Array<{ path: string; reportType: number; pricing?: Pricing; answer: 'paid' | 'free' }> = [
-    { path: '/vinQuery', reportType: 4, pricing: { orderType: OrderType.vin, priceKey: 'queryVinMoney' }, answer: 'paid' },
-    { path: '/riskQuery', reportType: 1, pricing: { orderType: OrderType.risk, priceKey: 'queryRiskMoney' }, answer: 'paid' },
-    {
-      path: '/accidentQuery',
-      reportType: 2,
-      pricing: { orderType: OrderType.accident, priceKey: 'queryAccidentMoney' },
-      answer: 'paid',
-    },
-    {
-      path: '/insureDateCheckQuery2',
-      reportType: 9,
-      pricing: { orderType: OrderType.insureDate, priceKey: 'queryInsureDateCheckMoney' },
-      answer: 'paid',
-    },
-    { path: '/carRecallQuery', reportType: 10, answer: 'free' },
-    { path: '/vinOriginalQuery', reportType: 7, answer: 'free' },
-  ];
+  const vinProducts: Array<{ path: string; reportType: number; pricing?: Pricing; answer: 'paid' | 'free' }> =
+    [
+      {
+        path: '/vinQuery',
+        reportType: 4,
+        pricing: { orderType: OrderType.vin, priceKey: 'queryVinMoney' },
+        answer: 'paid',
+      },
+      {
+        path: '/riskQuery',
+        reportType: 1,
+        pricing: { orderType: OrderType.risk, priceKey: 'queryRiskMoney' },
+        answer: 'paid',
+      },
+      {
+        path: '/accidentQuery',
+        reportType: 2,
+        pricing: { orderType: OrderType.accident, priceKey: 'queryAccidentMoney' },
+        answer: 'paid',
+      },
+      {
+        path: '/insureDateCheckQuery2',
+        reportType: 9,
+        pricing: { orderType: OrderType.insureDate, priceKey: 'queryInsureDateCheckMoney' },
+        answer: 'paid',
+      },
+      { path: '/carRecallQuery', reportType: 10, answer: 'free' },
+      { path: '/vinOriginalQuery', reportType: 7, answer: 'free' },
+    ];
 
   for (const product of vinProducts) {
     app.post(product.path, { schema: { body: VinBody } }, async (request) => {
@@ -84,7 +95,11 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         body: Type.Object({
           openid: OpenId,
-          plate_no: Type.String({ minLength: 6, maxLength: 10, pattern: '^[\\u4e00-\\u9fa5][A-Za-z][A-Za-z0-9]{4,6}[\\u4e00-\\u9fa5]?$' }),
+          plate_no: Type.String({
+            minLength: 6,
+            maxLength: 10,
+            pattern: '^[\\u4e00-\\u9fa5][A-Za-z][A-Za-z0-9]{4,6}[\\u4e00-\\u9fa5]?$',
+          }),
           type: Type.Union([Type.Integer({ minimum: 0, maximum: 3 }), Type.String({ pattern: '^[0-3]$' })]),
           type_name: ShortText(20, 1),
         }),
@@ -176,7 +191,10 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: Type.Object({
           openid: OpenId,
           vin: VinText,
-          class_id: Type.Union([Type.Integer({ minimum: 1, maximum: 1e12 }), Type.String({ pattern: '^[1-9][0-9]{0,11}$' })]),
+          class_id: Type.Union([
+            Type.Integer({ minimum: 1, maximum: 1e12 }),
+            Type.String({ pattern: '^[1-9][0-9]{0,11}$' }),
+          ]),
           class_name: ShortText(100, 1),
         }),
       },
@@ -199,7 +217,11 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
-      const answer = createQuery(service, { owner, reportType: 14, querys: { vin, name: request.body.name } });
+      const answer = createQuery(service, {
+        owner,
+        reportType: 14,
+        querys: { vin, name: request.body.name },
+      });
       return ok({ report_id: answer.report_id });
     },
   );

@@ -11,7 +11,10 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/reportResult',
     {
       schema: {
-        querystring: Type.Object({ openid: OpenId, id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) }),
+        querystring: Type.Object({
+          openid: OpenId,
+          id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+        }),
       },
     },
     async (request) => {

@@ -86,13 +86,20 @@ describe('licence recognition', () => {
   });
 
   it('refuses addresses outside our own uploads without opening them', async () => {
-    for (const image of ['http://169.254.169.254/latest', '/etc/passwd', 'file:///etc/passwd', '/uploads/../../x.png']) {
+    for (const image of [
+      'http://169.254.169.254/latest',
+      '/etc/passwd',
+      'file:///etc/passwd',
+      '/uploads/../../x.png',
+    ]) {
       expect((await s.post('/ocr', { image, type: 0 })).status, image).not.toBe(200);
     }
   });
 
   it('answers a failure with an empty result for a picture without a VIN', { timeout: 120_000 }, async () => {
-    const { data } = await upload(readFileSync(new URL('../public/hosts/service/avatar.png', import.meta.url)));
+    const { data } = await upload(
+      readFileSync(new URL('../public/hosts/service/avatar.png', import.meta.url)),
+    );
     const answer = await s.post('/ocr', { image: data.url, type: 0 });
     expect(answer.status).not.toBe(200);
     expect(answer.data.result?.VEHICLE_IDENTIFICATION_CODE).toBeUndefined();

@@ -85,7 +85,14 @@ const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/ocr',
-    { schema: { body: Type.Object({ image: ShortText(2048, 1), type: Type.Union([Type.Literal(0), Type.Literal('0')]) }) } },
+    {
+      schema: {
+        body: Type.Object({
+          image: ShortText(2048, 1),
+          type: Type.Union([Type.Literal(0), Type.Literal('0')]),
+        }),
+      },
+    },
     async (request) => {
       const file = uploadedFile(service, request.body.image);
       if (!file) return refuse(Status.notFound, 'unknown picture');
@@ -101,7 +108,8 @@ export const uploadFiles: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
     const file = STORED_NAME.test(name) ? join(app.service.uploadsDir, name) : undefined;
-    if (!file || !existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!file || !existsSync(file))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const kind = name.slice(name.lastIndexOf('.') + 1);
     return reply
       .type(CONTENT_TYPES[kind]!)
