@@ -10,7 +10,7 @@ export const tones = {
 };
 
 export const vip = {
-  night: '#132a57',
+  night: '#1b2a55',
   nightEnd: '#244a8f',
   goldFrom: '#ffe3a3',
   goldTo: '#f3b54a',

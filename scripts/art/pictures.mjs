@@ -192,6 +192,23 @@ function vipTop() {
     [208, 118, 1],
   ])
     d.add(circle(x, y, r, '#fff3d1', 'fill-opacity="0.8"'));
+  // The screen continues in the same night blue below the header, so the picture fades into it.
+  d.add(
+    rect(
+      0,
+      150,
+      390,
+      50,
+      0,
+      d.linear(
+        [
+          [vip.night, 0, 0],
+          [vip.night, 1, 1],
+        ],
+        90,
+      ),
+    ),
+  );
   d.add(text(24, 98, 'VIP会员', { size: 30, weight: font.bold, fill: vip.goldFrom, spacing: 1.5 }));
   d.add(text(24, 124, '一车一卡 · 全年有效 · 报告免支付', { size: 12.5, fill: p.white, opacity: 0.86 }));
   d.add(rect(24, 138, 26, 3, 1.5, vip.goldTo));

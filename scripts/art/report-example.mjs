@@ -25,7 +25,7 @@ function rows(d, y, items) {
 
 export function reportExample() {
   const d = doc(360, 900);
-  d.add(rect(0, 0, 360, 900, 12, p.paper));
+  // No backdrop: the sample sits on the page background of whichever query screen shows it.
   d.add(text(16, 32, '报告样例', { size: 17, weight: font.bold, fill: p.ink }));
   d.add(
     pill(92, 18, '示例数据', { size: 10, height: 19, fill: p.greenLight, color: p.greenDeep, padding: 8 })
