@@ -18,6 +18,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
+      // Views bind inputs straight to their page model's reactive state; the model is theirs to write.
+      'vue/no-mutating-props': 'off',
     },
   },
   prettier,

@@ -10,7 +10,10 @@ test.describe('app shell', () => {
     await tabs.filter({ hasText: '我的' }).click();
     await expect(page.locator('.tab-bar .tab.selected')).toHaveText('我的');
     await expect(page).toHaveURL(/#\/pages\/my\/my$/);
-    await expect(page.locator('.tab-bar .tab.selected img')).toHaveAttribute('src', '/static/tabbar/my_cur.png');
+    await expect(page.locator('.tab-bar .tab.selected img')).toHaveAttribute(
+      'src',
+      '/static/tabbar/my_cur.png',
+    );
   });
 
   test('a reload reopens the top page above the home tab, and back closes it', async ({ page }) => {
@@ -40,7 +43,9 @@ test.describe('app shell', () => {
       const left = column.getBoundingClientRect().left;
       const touch = (x: number) => new Touch({ identifier: 1, target: column, clientX: x, clientY: 400 });
       column.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(left + 5)], bubbles: true }));
-      column.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(left + 200)], bubbles: true }));
+      column.dispatchEvent(
+        new TouchEvent('touchend', { changedTouches: [touch(left + 200)], bubbles: true }),
+      );
     });
     await expect(pushed).toHaveCount(0);
   });
@@ -50,7 +55,6 @@ test.describe('app shell', () => {
     const frame = topPage(page, 'pages/web/web').locator('iframe');
     await expect(frame).toHaveAttribute('src', `${baseURL}/agreement.html`);
     await expect(page.frameLocator('iframe').locator('body')).toContainText('协议');
-
   });
 
   test('the web viewer refuses a foreign address', async ({ page }) => {

@@ -6,14 +6,21 @@ export async function skipPrivacyPrompt(page: Page): Promise<void> {
 }
 
 /** Opens the app at a page address (default: the home tab) and waits for the splash to go. */
-export async function openApp(page: Page, address = '', options: { privacyPrompt?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  address = '',
+  options: { privacyPrompt?: boolean } = {},
+): Promise<void> {
   if (!options.privacyPrompt) await skipPrivacyPrompt(page);
   await page.goto(address ? `/#${address}` : '/');
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
 /** Completes the sandbox WeChat sheet with one of its buttons. */
-export async function answerSignInSheet(page: Page, button: '允许' | '拒绝' | '模拟失败' = '允许'): Promise<void> {
+export async function answerSignInSheet(
+  page: Page,
+  button: '允许' | '拒绝' | '模拟失败' = '允许',
+): Promise<void> {
   const sheet = page.getByTestId('sandbox-sign-in');
   await expect(sheet.getByText('微信登录（沙箱）')).toBeVisible();
   await sheet.getByRole('button', { name: button, exact: true }).click();
@@ -28,7 +35,10 @@ export async function signInThroughPrompt(page: Page): Promise<void> {
 }
 
 /** Answers the sandbox cashier sheet. */
-export async function payInCashier(page: Page, button: '确认支付' | '取消' | '模拟失败' = '确认支付'): Promise<void> {
+export async function payInCashier(
+  page: Page,
+  button: '确认支付' | '取消' | '模拟失败' = '确认支付',
+): Promise<void> {
   const cashier = page.getByTestId('sandbox-cashier');
   await expect(cashier).toBeVisible();
   await cashier.getByRole('button', { name: button, exact: true }).click();

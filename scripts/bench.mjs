@@ -51,7 +51,11 @@ const times = [];
 let firstScreen = null;
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -64,7 +68,9 @@ try {
       uploadThroughput: (750 * 1024) / 8,
     });
     await page.goto(base, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('tarvelo:rendered').length > 0, null, { timeout: 60000 });
+    await page.waitForFunction(() => performance.getEntriesByName('tarvelo:rendered').length > 0, null, {
+      timeout: 60000,
+    });
     const result = await page.evaluate(() => {
       const rendered = performance.getEntriesByName('tarvelo:rendered')[0].startTime;
       const resources = performance
@@ -104,7 +110,11 @@ const figures = {
 for (const bench of ['bench/assets.mjs', 'bench/service-throughput.mjs']) {
   if (!existsSync(join(root, bench))) continue;
   try {
-    const output = execSync(`node ${bench}`, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+    const output = execSync(`node ${bench}`, {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     Object.assign(figures, JSON.parse(output.trim().split('\n').at(-1)));
   } catch (error) {
     console.error(`${bench} failed: ${error.message}`);

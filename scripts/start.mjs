@@ -6,6 +6,9 @@ import { ensureDependencies } from './ensure-deps.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensureDependencies();
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, ok, failure } from '@/platform/fake';
 
-const user = (status: number) => ({ user: { openid: 'svc-open-id', name: '车主小王', avatar: 'https://a.test/1.png', phone: '138', status } });
+const user = (status: number) => ({
+  user: { openid: 'svc-open-id', name: '车主小王', avatar: 'https://a.test/1.png', phone: '138', status },
+});
 
 describe('doLogin', () => {
   it('signs in: stores openid, name and avatar (not phone), says so and calls back', async () => {
@@ -14,12 +16,9 @@ describe('doLogin', () => {
       name: '车主小王',
       avatar: 'https://example.test/a.png',
     });
-    expect([storage.get('openid'), storage.get('name'), storage.get('avatar'), storage.get('phone')]).toEqual([
-      'svc-open-id',
-      '车主小王',
-      'https://a.test/1.png',
-      '',
-    ]);
+    expect([storage.get('openid'), storage.get('name'), storage.get('avatar'), storage.get('phone')]).toEqual(
+      ['svc-open-id', '车主小王', 'https://a.test/1.png', ''],
+    );
     expect(ui.events.map((event) => event.kind)).toEqual(['loading', 'hideLoading', 'toast']);
     expect(ui.events[0]).toMatchObject({ title: '登录中' });
     expect(ui.lastToast).toMatchObject({ title: '登录成功', icon: 'success', duration: 2000 });
@@ -33,15 +32,32 @@ describe('doLogin', () => {
     let called = 0;
     await services.doLogin(() => called++);
     expect(storage.isSignedIn()).toBe(false);
-    expect(ui.lastToast).toEqual(expect.objectContaining({ title: '您的账号已注销', icon: 'none', duration: undefined }));
+    expect(ui.lastToast).toEqual(
+      expect.objectContaining({ title: '您的账号已注销', icon: 'none', duration: undefined }),
+    );
     expect(called).toBe(1);
   });
 
   it.each([
-    ['profile without success', (w: ReturnType<typeof createTestWorld>) => (w.platform.signIn.profile = null), ['登录失败!'], 0],
-    ['sign-in cancelled', (w: ReturnType<typeof createTestWorld>) => (w.platform.signIn.loginResult = false), [], 0],
+    [
+      'profile without success',
+      (w: ReturnType<typeof createTestWorld>) => (w.platform.signIn.profile = null),
+      ['登录失败!'],
+      0,
+    ],
+    [
+      'sign-in cancelled',
+      (w: ReturnType<typeof createTestWorld>) => (w.platform.signIn.loginResult = false),
+      [],
+      0,
+    ],
     ['auth refused', (w: ReturnType<typeof createTestWorld>) => w.service.on('auth', failure(500)), [], 1],
-    ['auth transport failure', (w: ReturnType<typeof createTestWorld>) => w.service.on('auth', { transportFailure: 'timeout' }), ['网络异常，请稍后重试'], 1],
+    [
+      'auth transport failure',
+      (w: ReturnType<typeof createTestWorld>) => w.service.on('auth', { transportFailure: 'timeout' }),
+      ['网络异常，请稍后重试'],
+      1,
+    ],
   ])('%s: nothing stored, no callback', async (_case, arrange, toasts, authCalls) => {
     const world = createTestWorld();
     arrange(world);

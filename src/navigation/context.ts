@@ -23,7 +23,12 @@ export interface AppServices {
 
 export function createAppServices(platform: Platform): AppServices {
   const storage = new AppStorage(platform.storage);
-  const api = new ServiceClient({ apiDomain: platform.config.apiDomain, http: platform.http, ui: platform.ui, storage });
+  const api = new ServiceClient({
+    apiDomain: platform.config.apiDomain,
+    http: platform.http,
+    ui: platform.ui,
+    storage,
+  });
   const doLogin = createDoLogin({ signIn: platform.signIn, ui: platform.ui, storage, api });
   return { platform, storage, api, doLogin };
 }

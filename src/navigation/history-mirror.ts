@@ -109,7 +109,11 @@ export class HistoryMirror implements StackListener {
       this.muted = false;
     }
     if (!ours && stackDepth === 0 && this.navigator.top) {
-      this.win.history.replaceState(this.entry(this.navigator.top.address, 0), '', `#${this.navigator.top.address}`);
+      this.win.history.replaceState(
+        this.entry(this.navigator.top.address, 0),
+        '',
+        `#${this.navigator.top.address}`,
+      );
     } else if (ours && depth > stackDepth + 1) {
       this.traverse(stackDepth - depth);
     }

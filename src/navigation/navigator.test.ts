@@ -81,7 +81,12 @@ describe('page stack', () => {
     log.length = 0;
     navigator.switchTab('/pages/index/index');
     navigator.switchTab('/pages/vip/vip');
-    expect(log).toEqual(['pages/vip/vip:hide', 'pages/index/index:show', 'pages/index/index:hide', 'pages/vip/vip:show']);
+    expect(log).toEqual([
+      'pages/vip/vip:hide',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/vip/vip:show',
+    ]);
     expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/vip/vip']);
   });
 

@@ -84,10 +84,30 @@ export const tabBar = {
   color: '#484e5c',
   selectedColor: '#52cd84',
   items: [
-    { path: 'pages/index/index', text: '首页', icon: '/static/tabbar/index.png', selectedIcon: '/static/tabbar/index_cur.png' },
-    { path: 'pages/policy/query', text: '查维保', icon: '/static/tabbar/policy.png', selectedIcon: '/static/tabbar/policy_cur.png' },
-    { path: 'pages/vip/vip', text: 'VIP', icon: '/static/tabbar/vip.png', selectedIcon: '/static/tabbar/vip_cur.png' },
-    { path: 'pages/my/my', text: '我的', icon: '/static/tabbar/my.png', selectedIcon: '/static/tabbar/my_cur.png' },
+    {
+      path: 'pages/index/index',
+      text: '首页',
+      icon: '/static/tabbar/index.png',
+      selectedIcon: '/static/tabbar/index_cur.png',
+    },
+    {
+      path: 'pages/policy/query',
+      text: '查维保',
+      icon: '/static/tabbar/policy.png',
+      selectedIcon: '/static/tabbar/policy_cur.png',
+    },
+    {
+      path: 'pages/vip/vip',
+      text: 'VIP',
+      icon: '/static/tabbar/vip.png',
+      selectedIcon: '/static/tabbar/vip_cur.png',
+    },
+    {
+      path: 'pages/my/my',
+      text: '我的',
+      icon: '/static/tabbar/my.png',
+      selectedIcon: '/static/tabbar/my_cur.png',
+    },
   ] satisfies TabItem[],
 } as const;
 
@@ -140,7 +160,9 @@ export function isTabPage(path: string): boolean {
 
 export function pageAddress(path: string, params: Record<string, string>): string {
   const query = Object.entries(params)
-    .map(([key, value]) => (key === 'url' ? `url=${value}` : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`))
+    .map(([key, value]) =>
+      key === 'url' ? `url=${value}` : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    )
     .join('&');
   return `/${path}${query ? `?${query}` : ''}`;
 }

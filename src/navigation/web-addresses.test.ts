@@ -1,13 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { agreementAddress, isViewableAddress, privacyAddress } from './web-addresses';
 
-const config = (apiDomain: string) => ({ apiDomain, secondWebHost: 'https://web2.test', imageHost: apiDomain });
+const config = (apiDomain: string) => ({
+  apiDomain,
+  secondWebHost: 'https://web2.test',
+  imageHost: apiDomain,
+});
 
 describe('service host pages', () => {
   it.each([
-    ['https://api.tarvelo.test', 'https://api.tarvelo.test/agreement.html', 'https://api.tarvelo.test/qolmebprivacy.html'],
-    ['http://api.tarvelo.test', 'http://api.tarvelo.test/agreement.html', 'https://api.tarvelo.test/qolmebprivacy.html'],
-    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/agreement.html', 'http://127.0.0.1:8080/qolmebprivacy.html'],
+    [
+      'https://api.tarvelo.test',
+      'https://api.tarvelo.test/agreement.html',
+      'https://api.tarvelo.test/qolmebprivacy.html',
+    ],
+    [
+      'http://api.tarvelo.test',
+      'http://api.tarvelo.test/agreement.html',
+      'https://api.tarvelo.test/qolmebprivacy.html',
+    ],
+    [
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/agreement.html',
+      'http://127.0.0.1:8080/qolmebprivacy.html',
+    ],
   ])('%s', (apiDomain, agreement, privacy) => {
     expect(agreementAddress(config(apiDomain))).toBe(agreement);
     expect(privacyAddress(config(apiDomain))).toBe(privacy);

@@ -8,7 +8,8 @@ export function agreementAddress(config: BuildConfig): string {
 /** The privacy page is HTTPS on the service host, except against a plain-HTTP local stand-in. */
 export function privacyAddress(config: BuildConfig): string {
   const service = new URL(config.apiDomain);
-  if (service.protocol === 'http:' && isLocalHost(service.hostname)) return `${service.origin}/qolmebprivacy.html`;
+  if (service.protocol === 'http:' && isLocalHost(service.hostname))
+    return `${service.origin}/qolmebprivacy.html`;
   return `https://${service.host}/qolmebprivacy.html`;
 }
 

@@ -15,7 +15,9 @@ describe('request forms', () => {
     // GET: fields in order as query parameters, an empty value still sent.
     expect(get?.url).toBe(`https://service.test/api/app/reports?type=&openid=${expected}`);
     expect(service.sent('vinQuery')[0]?.body).toEqual({ openid: expected, vin: 'LSVAU2180N2183294' });
-    expect(JSON.stringify(service.sent('vinQuery')[0]?.body)).toBe(`{"openid":"${expected}","vin":"LSVAU2180N2183294"}`);
+    expect(JSON.stringify(service.sent('vinQuery')[0]?.body)).toBe(
+      `{"openid":"${expected}","vin":"LSVAU2180N2183294"}`,
+    );
   });
 
   it('keeps the field order of the index and fills openid where it stands', async () => {
@@ -66,7 +68,11 @@ describe('answers', () => {
     ['status as text', { status: '200', data: { report_id: 3 } }, { ok: true, data: { report_id: 3 } }],
     ['failure status', failure(401), { ok: false, status: 401, data: {} }],
     ['no envelope', { rawText: '[1,2]' }, { ok: false, status: null }],
-    ['comment message', failure(422, { message: { limit: ['过大'] } }), { ok: false, status: 422, data: {}, message: { limit: ['过大'] } }],
+    [
+      'comment message',
+      failure(422, { message: { limit: ['过大'] } }),
+      { ok: false, status: 422, data: {}, message: { limit: ['过大'] } },
+    ],
   ])('%s', async (_case, answer, expected) => {
     const { services, service, ui } = createTestWorld();
     service.on('vinQuery', answer);
@@ -98,13 +104,18 @@ describe('answers', () => {
     const result = await services.api.call('vinQuery', { vin: 'X' }, { keepLoading: true });
     expect(result).toEqual({ ok: false, status: null, transport: true });
     expect(ui.loading).toBeNull();
-    expect(ui.toasts).toEqual([expect.objectContaining({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })]);
+    expect(ui.toasts).toEqual([
+      expect.objectContaining({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 }),
+    ]);
   });
 
   it('drops an answer for a page that was closed, after taking its indicator down', async () => {
     const world = createTestWorld();
     let release!: () => void;
-    world.service.on('reportResult', () => new Promise((resolve) => (release = () => resolve(ok({ report: {} })))));
+    world.service.on(
+      'reportResult',
+      () => new Promise((resolve) => (release = () => resolve(ok({ report: {} })))),
+    );
     let settled = false;
     void world.ctx.api.call('reportResult', { id: 1 }).then(() => (settled = true));
     await Promise.resolve();

@@ -1,7 +1,13 @@
 import type { Feedback, HttpClient, PickedImage } from '@/platform/types';
 import { TransportError } from '@/platform/types';
 import type { AppStorage } from '@/app/storage-keys';
-import { endpoints, type EndpointDefinition, type EndpointName, type Payloads, type Requests } from './endpoints';
+import {
+  endpoints,
+  type EndpointDefinition,
+  type EndpointName,
+  type Payloads,
+  type Requests,
+} from './endpoints';
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 
@@ -132,7 +138,11 @@ export function readEnvelope<T>(text: string): CallResult<T> {
   const envelope = body as { status: unknown; data?: unknown; message?: unknown };
   const status = Number(envelope.status);
   if (status === 200) return { ok: true, data: (envelope.data ?? {}) as T };
-  const failure: CallResult<T> = { ok: false, status: Number.isNaN(status) ? null : status, data: envelope.data };
+  const failure: CallResult<T> = {
+    ok: false,
+    status: Number.isNaN(status) ? null : status,
+    data: envelope.data,
+  };
   if (envelope.message && typeof envelope.message === 'object') {
     failure.message = envelope.message as Record<string, string[]>;
   }

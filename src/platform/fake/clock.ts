@@ -48,7 +48,9 @@ export class FakeClock implements Timers {
     const until = this.now + ms;
     await flushPromises();
     for (;;) {
-      const due = this.scheduled.filter((timer) => timer.at <= until).sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
+      const due = this.scheduled
+        .filter((timer) => timer.at <= until)
+        .sort((a, b) => a.at - b.at || a.handle - b.handle)[0];
       if (!due) break;
       this.now = due.at;
       if (due.every) due.at += due.every;

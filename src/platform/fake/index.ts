@@ -1,6 +1,11 @@
 import type { BuildConfig, Platform } from '../types';
 import { AppStorage } from '@/app/storage-keys';
-import { createAppServices, createPageContext, type AppServices, type PageContext } from '@/navigation/context';
+import {
+  createAppServices,
+  createPageContext,
+  type AppServices,
+  type PageContext,
+} from '@/navigation/context';
 import type { PageModel } from '@/navigation/page-model';
 import { FakeClock } from './clock';
 import { ScriptedService } from './service';
@@ -66,7 +71,9 @@ export interface TestWorld {
 }
 
 /** A page context over fakes; pass `signedIn` to start with a stored `openid`. */
-export function createTestWorld(options: { platform?: string; signedIn?: string; config?: BuildConfig } = {}): TestWorld {
+export function createTestWorld(
+  options: { platform?: string; signedIn?: string; config?: BuildConfig } = {},
+): TestWorld {
   const platform = createFakePlatform(options);
   const services = createAppServices(platform);
   const nav = new RecordingNavigation(platform.timers);

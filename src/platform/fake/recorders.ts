@@ -49,7 +49,9 @@ export class RecordingFeedback implements Feedback {
   constructor(private readonly clock: FakeClock) {}
 
   get toasts(): Array<Extract<FeedbackEvent, { kind: 'toast' }>> {
-    return this.events.filter((event): event is Extract<FeedbackEvent, { kind: 'toast' }> => event.kind === 'toast');
+    return this.events.filter(
+      (event): event is Extract<FeedbackEvent, { kind: 'toast' }> => event.kind === 'toast',
+    );
   }
 
   get lastToast(): Extract<FeedbackEvent, { kind: 'toast' }> | undefined {
@@ -120,7 +122,10 @@ export class FakeImages implements ImageService {
   readonly previews: string[] = [];
   readonly saved: string[] = [];
   /** what the next `choose` answers; null is a cancel */
-  nextPick: PickedImage | null = { path: 'blob:licence', file: new Blob(['licence'], { type: 'image/jpeg' }) };
+  nextPick: PickedImage | null = {
+    path: 'blob:licence',
+    file: new Blob(['licence'], { type: 'image/jpeg' }),
+  };
   picks = 0;
   saveResult = true;
 
@@ -154,7 +159,11 @@ export class FakePayment implements PaymentBridge {
 
 export class FakeSignIn implements SignInProvider {
   loginResult = true;
-  profile: SignInProfile | null = { openId: 'wx-open-id', nickName: '车主小王', avatarUrl: 'https://example.test/a.png' };
+  profile: SignInProfile | null = {
+    openId: 'wx-open-id',
+    nickName: '车主小王',
+    avatarUrl: 'https://example.test/a.png',
+  };
   logins = 0;
 
   async login(): Promise<boolean> {

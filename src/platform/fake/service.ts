@@ -1,4 +1,10 @@
-import { TransportError, type HttpAnswer, type HttpClient, type HttpMethod, type PickedImage } from '../types';
+import {
+  TransportError,
+  type HttpAnswer,
+  type HttpClient,
+  type HttpMethod,
+  type PickedImage,
+} from '../types';
 
 export interface RecordedRequest {
   /** endpoint name after "/api/app/", or the whole address for other addresses */
@@ -60,7 +66,8 @@ export class ScriptedService implements HttpClient {
     const request = record('DOWNLOAD', url);
     this.requests.push(request);
     const answer = await this.resolve(request);
-    if ('transportFailure' in answer) throw new TransportError('scripted', answer.transportFailure as TransportError['reason']);
+    if ('transportFailure' in answer)
+      throw new TransportError('scripted', answer.transportFailure as TransportError['reason']);
     if ('tempFilePath' in answer) return answer as { statusCode: number; tempFilePath: string };
     return { statusCode: 404, tempFilePath: '' };
   }
@@ -68,7 +75,8 @@ export class ScriptedService implements HttpClient {
   private async answer(request: RecordedRequest): Promise<HttpAnswer> {
     this.requests.push(request);
     const answer = await this.resolve(request);
-    if ('transportFailure' in answer) throw new TransportError('scripted', answer.transportFailure as TransportError['reason']);
+    if ('transportFailure' in answer)
+      throw new TransportError('scripted', answer.transportFailure as TransportError['reason']);
     if ('rawText' in answer) return { statusCode: 200, text: String(answer.rawText) };
     return { statusCode: 200, text: JSON.stringify(answer) };
   }

@@ -29,7 +29,12 @@ export function createWebFeedback(): Feedback {
       closeToast();
     },
     async modal({ title, content, cancelText = '取消', confirmText = '确定', showCancel = true }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
+      const options = {
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+      };
       if (!showCancel) {
         await showDialog(options);
         return 'confirm';

@@ -12,7 +12,10 @@ async function send(url: string, init: RequestInit): Promise<Response> {
     return await fetch(url, { ...init, signal: controller.signal, credentials: 'omit' });
   } catch (error) {
     const timedOut = controller.signal.aborted;
-    throw new TransportError(timedOut ? 'request timed out' : String(error), timedOut ? 'timeout' : 'network');
+    throw new TransportError(
+      timedOut ? 'request timed out' : String(error),
+      timedOut ? 'timeout' : 'network',
+    );
   } finally {
     clearTimeout(timer);
   }

@@ -13,7 +13,10 @@ import { createWebPrivacy } from './privacy';
 const trimSlash = (address: string) => address.replace(/\/+$/, '');
 
 /** The build's addresses: each defaults to the page's own origin. */
-export function buildConfig(env: ImportMetaEnv = import.meta.env, origin = window.location.origin): BuildConfig {
+export function buildConfig(
+  env: ImportMetaEnv = import.meta.env,
+  origin = window.location.origin,
+): BuildConfig {
   const apiDomain = trimSlash(env.VITE_API_DOMAIN || origin);
   return {
     apiDomain,

@@ -50,7 +50,11 @@ const ask = (title: string, message: () => VNode, confirm: string, cancel: strin
   );
 
 /** The first-start privacy prompt; shown only where `needed` (Android), remembered once accepted. */
-export function createWebPrivacy(needed: boolean, links: PrivacyLinks, backend: Storage = window.localStorage): PrivacyPrompt {
+export function createWebPrivacy(
+  needed: boolean,
+  links: PrivacyLinks,
+  backend: Storage = window.localStorage,
+): PrivacyPrompt {
   return {
     async ensureAccepted() {
       if (!needed || backend.getItem(ACCEPTED_KEY) === PROMPT_VERSION) return true;

@@ -27,7 +27,10 @@ export function sandboxProfile(config: BuildConfig, backend: Storage): SignInPro
  * Sandbox WeChat sign-in: a sheet shows what will be handed over; "允许" signs in, "拒绝" cancels,
  * "模拟失败" signs in but lets the profile request fail.
  */
-export function createSandboxSignIn(config: BuildConfig, backend: Storage = window.localStorage): SignInProvider {
+export function createSandboxSignIn(
+  config: BuildConfig,
+  backend: Storage = window.localStorage,
+): SignInProvider {
   let lastChoice: SignInChoice = 'deny';
   return {
     login() {

@@ -12,7 +12,9 @@ describe('web viewer', () => {
   });
 
   it('refuses a foreign address with a message and shows nothing', () => {
-    const { model, ui } = openTestPage((ctx) => new WebPage(ctx), { params: { url: 'https://elsewhere.test/' } });
+    const { model, ui } = openTestPage((ctx) => new WebPage(ctx), {
+      params: { url: 'https://elsewhere.test/' },
+    });
     expect(model.state.url).toBe('');
     expect(ui.lastToast?.title).toBe(REFUSED_ADDRESS_TEXT);
   });
