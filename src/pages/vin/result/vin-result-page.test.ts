@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { createTestWorld, ok } from '@/platform/fake';
+import { VinResultPage } from './vin-result-page';
+
+const fullReport = {
+  name: '大众 朗逸 1.5L 自动舒适版',
+  typename: '朗逸',
+  brand: '大众',
+  model: 'SVW71523AJ',
+  isimport: 0,
+  ratedloadweight: 450,
+  seatnum: 0,
+  engineno: 'E123456',
+  vin: 'LSVAU2180N2183294',
+  gearbox: '6挡手自一体',
+  gearboxinfo: {
+    gearboxmodel: '09G',
+    jointpiclist: ['https://img.test/j1.png', 'https://img.test/j2.png'],
+    positionpiclist: [],
+  },
+  wheelbase: 2688,
+};
+
+async function openWith(reportData: unknown, status = 3) {
+  const world = createTestWorld({});
+  world.service.on(
+    'reportResult',
+    ok({
+      report: {
+        id: 1,
+        type: 4,
+        status,
+        querys: { vin: 'QUERIED' },
+        report_data: reportData,
+        created_at: '2026-12-01 09:30',
+      },
+    }),
+  );
+  const model = new VinResultPage(world.ctx);
+  model.onLoad({ id: '1' });
+  await world.clock.advance(0);
+  return { ...world, model };
+}
+
+const labels = (model: VinResultPage, index: number) => model.sections[index]?.rows.map((row) => row.label);
+
+describe('vehicle configuration report', () => {
+  it('before the report arrives: six open sections without rows and an empty header', () => {
+    const world = createTestWorld({});
+    const model = new VinResultPage(world.ctx);
+    expect(model.sections.map((section) => [section.title, section.open, section.rows.length])).toEqual([
+      ['基本参数', true, 0],
+      ['车身参数', true, 0],
+      ['发送机参数', true, 0],
+      ['变速箱信息', true, 0],
+      ['机油信息', true, 0],
+      ['底盘参数', true, 0],
+    ]);
+    expect(model.vehicleName).toBe('');
+  });
+
+  it('fills every section in its row order with the special rules', async () => {
+    const { model } = await openWith(fullReport);
+    expect(model.vehicleName).toBe('大众 朗逸 1.5L 自动舒适版');
+    expect(model.state.reportQuerys.vin).toBe('QUERIED');
+    expect(labels(model, 0)).toEqual([
+      '车辆型号',
+      '车型名称',
+      '品牌',
+      '车辆型号',
+      '是否进口',
+      '额定载质量(kg)',
+    ]);
+    expect(model.sections[0]?.rows.find((row) => row.key === 'isimport')).toMatchObject({ value: '国产' });
+    expect(labels(model, 1)).toEqual(['额定载质量(kg)', '车架号', '发动机号']);
+    expect(labels(model, 2)).toEqual(['发动机号']);
+    expect(model.sections[3]?.rows).toEqual([
+      { kind: 'text', key: 'gearbox', label: '变速箱', value: '6挡手自一体' },
+      { kind: 'text', key: 'gearboxinfo.gearboxmodel', label: '变速箱型号', value: '09G' },
+      {
+        kind: 'pictures',
+        key: 'gearboxinfo.jointpiclist',
+        label: '接口图片列表',
+        pictures: ['https://img.test/j1.png', 'https://img.test/j2.png'],
+      },
+    ]);
+    expect(labels(model, 4)).toEqual([]);
+    expect(model.sections[5]?.rows).toEqual([
+      { kind: 'text', key: 'wheelbase', label: '轴距', value: '2688' },
+    ]);
+  });
+
+  it('collapsing one section leaves the others open; tapping again reopens it', async () => {
+    const { model } = await openWith(fullReport);
+    model.setToolStatues(2);
+    expect(model.sections.map((section) => section.open)).toEqual([true, true, false, true, true, true]);
+    model.setToolStatues(2);
+    expect(model.sections[2]?.open).toBe(true);
+  });
+
+  it('a tapped picture is previewed alone', async () => {
+    const { model, platform } = await openWith(fullReport);
+    model.viewImage('https://img.test/j2.png');
+    expect(platform.images.previews).toEqual(['https://img.test/j2.png']);
+  });
+
+  it('the machine oil rows need their record', async () => {
+    const { model } = await openWith({
+      machineoil: { grade: '全合成', level: 'SN', volume: '', viscosity: '5W-30' },
+    });
+    expect(labels(model, 4)).toEqual(['机油分类', '质量等级', '粘稠度']);
+  });
+});

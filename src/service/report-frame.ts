@@ -1,0 +1,145 @@
+import type { PageContext } from '@/navigation/context';
+import type { PageParams } from '@/navigation/page-model';
+import { ReportStatus, type ReportRecord } from '@/models/report';
+
+export const REPORT_WAITING_TEXT = '报告生成中';
+/** one waiting cycle: the fetch again this long after a "being generated" answer */
+export const REPORT_WAIT_MS = 5000;
+export const REPORT_FAILURE_TOAST_MS = 5000;
+
+/** The state every result page holds; `reportData` starts as the page's empty record or list. */
+export interface ReportFrameState<D = Record<string, unknown>> {
+  id: string;
+  type: number | '';
+  status: number | '';
+  reportQuerys: Record<string, unknown>;
+  reportOrderId: number | '';
+  reportData: D;
+  reportCreatedAt: string;
+  /** section index → open */
+  toolStatueses: Record<number, boolean>;
+}
+
+/** `count` open sections, indices 0 upwards. */
+export function openSections(count: number): Record<number, boolean> {
+  const flags: Record<number, boolean> = {};
+  for (let index = 0; index < count; index++) flags[index] = true;
+  return flags;
+}
+
+export function initialReportFrameState<D>(emptyData: D, fixedSections = 0): ReportFrameState<D> {
+  return {
+    id: '',
+    type: '',
+    status: '',
+    reportQuerys: {},
+    reportOrderId: '',
+    reportData: emptyData,
+    reportCreatedAt: '',
+    toolStatueses: openSections(fixedSections),
+  };
+}
+
+export interface ReportFrameOptions<S> {
+  /**
+   * For reports made of a list: how many entries the filled data has. `toolStatueses` is then
+   * rebuilt with one open entry per element.
+   */
+  entries?: (reportData: unknown) => number;
+  /** the page's own fill step, after the frame copied the record */
+  fill?: (report: ReportRecord, state: S) => void;
+  /** the id sent with the fetch; `state.id` unless the page keeps it elsewhere */
+  reportId?: (state: S) => string;
+}
+
+/** The `list` of a record, or the data itself when it is a list; its length. */
+export function listLength(reportData: unknown, key?: string): number {
+  const list = key ? (reportData as Record<string, unknown> | null)?.[key] : reportData;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+/**
+ * The report frame: fetch the report, wait while it is being generated, then fill the page.
+ * Compose it into a result page:
+ *
+ * ```ts
+ * readonly frame = new ReportFrame(ctx, this.state, {});
+ * onLoad(params) { this.frame.load(params) }   onUnload() { this.frame.stop() }
+ * getResult = this.frame.getResult; setToolStatues = this.frame.setToolStatues; viewImage = this.frame.viewImage;
+ * ```
+ *
+ * While the report's status is 2 the page shows "报告生成中" and asks again every 5 s, until another
+ * status arrives or the page closes; status 4 toasts `report_message` for 5 s and leaves the page
+ * empty; an answer other than 200 changes nothing.
+ */
+export class ReportFrame<S extends ReportFrameState<unknown>> {
+  private waitTimer: number | null = null;
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly state: S,
+    private readonly options: ReportFrameOptions<S> = {},
+  ) {}
+
+  /** The load step: keeps the `id` parameter and starts the fetch. */
+  load(params: PageParams): void {
+    this.state.id = params.id ?? '';
+    void this.getResult();
+  }
+
+  /** The page closed: the waiting cycle ends and its indicator goes. */
+  stop(): void {
+    if (this.waitTimer === null) return;
+    this.ctx.timers.clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+    this.ctx.ui.hideLoading();
+  }
+
+  getResult = async (): Promise<void> => {
+    const { ctx, state, options } = this;
+    const id = options.reportId ? options.reportId(state) : state.id;
+    const answer = await ctx.api.call('reportResult', { id });
+    if (!answer.ok) return;
+    const report = answer.data.report;
+    if (!report || typeof report !== 'object') return;
+    const status = Number(report.status);
+    if (status === ReportStatus.generating) {
+      ctx.ui.showLoading(REPORT_WAITING_TEXT);
+      this.waitTimer = ctx.timers.setTimeout(() => {
+        this.waitTimer = null;
+        ctx.ui.hideLoading();
+        void this.getResult();
+      }, REPORT_WAIT_MS);
+      return;
+    }
+    if (status === ReportStatus.failed) {
+      ctx.ui.toast({
+        title: String(report.report_message ?? ''),
+        icon: 'none',
+        duration: REPORT_FAILURE_TOAST_MS,
+      });
+      return;
+    }
+    state.type = Number(report.type);
+    state.status = status;
+    state.reportQuerys = report.querys && typeof report.querys === 'object' ? report.querys : {};
+    state.reportOrderId = report.report_order_id ?? '';
+    if (report.report_data !== undefined && report.report_data !== null)
+      state.reportData = report.report_data;
+    state.reportCreatedAt = report.created_at ?? '';
+    if (options.entries) state.toolStatueses = openSections(options.entries(state.reportData));
+    options.fill?.(report, state);
+  };
+
+  setToolStatues = (index: number): void => {
+    this.state.toolStatueses[index] = !this.state.toolStatueses[index];
+  };
+
+  viewImage = (url: string): void => {
+    this.ctx.images.preview(url);
+  };
+
+  goBack = (): void => {
+    this.ctx.nav.navigateBack();
+  };
+}

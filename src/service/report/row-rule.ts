@@ -1,0 +1,92 @@
+/**
+ * How report values become rows. The common rule: a value is shown only when it is set, that is
+ * not absent, null, false, the number 0 or empty text. A row may carry a rule of its own.
+ */
+
+export function isSet(value: unknown): boolean {
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !(typeof value === 'number' && Number.isNaN(value))
+  );
+}
+
+/** A value as text, exactly as received (numbers in their ordinary decimal form). */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+/** A row's own rule: the text to show, or null to leave the row out. */
+export type RowRule = (value: unknown, present: boolean) => string | null;
+
+/** "是否进口": shown whenever present and not null, also for 0; compared as numbers. */
+export const importRule: RowRule = (value, present) => {
+  if (!present || value === null) return null;
+  const code = Number(value);
+  if (code === 0) return '国产';
+  if (code === 1) return '进口';
+  return '';
+};
+
+export interface TextRowSpec {
+  key: string;
+  label: string;
+  /** the nested record the key lives in; the row needs that record present */
+  in?: string;
+  /** unit words after the value ("公里") */
+  suffix?: string;
+  rule?: RowRule;
+}
+
+/** A list of picture addresses shown under its label; left out when the list is empty. */
+export interface PictureRowSpec {
+  key: string;
+  label: string;
+  in?: string;
+  pictures: true;
+}
+
+export type RowSpec = TextRowSpec | PictureRowSpec;
+
+export type ShownRow =
+  | { kind: 'text'; key: string; label: string; value: string }
+  | { kind: 'pictures'; key: string; label: string; pictures: string[] };
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The rows of `data` that are shown, in the order of `specs`. */
+export function shownRows(data: unknown, specs: readonly RowSpec[]): ShownRow[] {
+  const root = asRecord(data);
+  const rows: ShownRow[] = [];
+  if (!root) return rows;
+  for (const spec of specs) {
+    const holder = spec.in === undefined ? root : asRecord(root[spec.in]);
+    if (!holder) continue;
+    const present = Object.prototype.hasOwnProperty.call(holder, spec.key);
+    const value = holder[spec.key];
+    const id = spec.in ? `${spec.in}.${spec.key}` : spec.key;
+    if ('pictures' in spec) {
+      const pictures = Array.isArray(value)
+        ? value.filter((item): item is string => typeof item === 'string')
+        : [];
+      if (pictures.length) rows.push({ kind: 'pictures', key: id, label: spec.label, pictures });
+      continue;
+    }
+    if (spec.rule) {
+      const text = spec.rule(value, present);
+      if (text !== null) rows.push({ kind: 'text', key: id, label: spec.label, value: text });
+      continue;
+    }
+    if (isSet(value))
+      rows.push({ kind: 'text', key: id, label: spec.label, value: asText(value) + (spec.suffix ?? '') });
+  }
+  return rows;
+}
