@@ -501,7 +501,10 @@ describe('consistency within a report', () => {
         miles,
         cityName,
       }),
-    ) as { carPrice: Record<string, number> & Record<'good' | 'normal' | 'bad', Record<string, number>> };
+    ) as {
+      carPrice: Record<'price' | 'max_price' | 'min_price' | 'avg_price', number> &
+        Record<'good' | 'normal' | 'bad', Record<string, number>>;
+    };
     expect(carPrice.price).toBe(12.27);
     expect(carPrice.max_price).toBeLessThan(carPrice.price);
     expect(carPrice.max_price).toBeGreaterThan(carPrice.avg_price);

@@ -40,8 +40,6 @@ export interface CarBrandDef {
   series: SeriesDef[];
 }
 
-const T_CN: [string, string, string] = ['舒适型', '豪华型', '尊贵型'];
-const T_JV: [string, string, string] = ['舒适版', '豪华版', '旗舰版'];
 const T_LUX: [string, string, string] = ['时尚型', '豪华型', '运动型'];
 const T_EV: [string, string, string] = ['标准续航版', '长续航版', '性能版'];
 
