@@ -441,7 +441,7 @@ export const pictures = {
     sub: '查看车辆的出厂参数与配置清单',
     chips: ['基本参数', '配置清单'],
     tone: 'blue',
-    glyphName: 'barcode',
+    glyphName: 'document',
   }),
   '/static/images/inspectionState_banner.png': banner({
     title: '年检查询',
