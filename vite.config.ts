@@ -3,11 +3,28 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+/** Serves a slim icon stylesheet in place of Vant's, which inlines a 45 KB icon font. */
+function slimVantIcons(): Plugin {
+  const slim = readFileSync(
+    fileURLToPath(new URL('./src/styles/vant-icon-slim.css', import.meta.url)),
+    'utf8',
+  );
+  return {
+    name: 'slim-vant-icons',
+    enforce: 'pre',
+    load(id) {
+      return /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) ? slim : null;
+    },
+  };
+}
 
 const apiTarget = process.env.TARVELO_DEV_API ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [slimVantIcons(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant/es'] },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 300 },

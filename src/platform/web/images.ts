@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type { ImageService, PickedImage } from '../types';
 import { downloadedFiles } from './http';
 
@@ -54,7 +52,7 @@ export function createWebImages(): ImageService {
   return {
     choose: choosePicture,
     preview(url) {
-      showImagePreview({ images: [url], closeable: true });
+      void import('./image-preview').then(({ previewPicture }) => previewPicture(url));
     },
     saveToAlbum: savePicture,
   };
