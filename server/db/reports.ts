@@ -146,3 +146,17 @@ export function reportRecord(row: ReportRow) {
     report_code: row.report_code,
   };
 }
+
+/**
+ * The same record as JSON text, with the stored `querys` and `report_data` texts spliced in as they
+ * are: the report screens poll this answer, and re-parsing large reports would dominate its cost.
+ */
+export function reportRecordJson(row: ReportRow): string {
+  const empty = LIST_TYPES.has(row.type) ? '[]' : '{}';
+  return (
+    `{"id":${row.id},"type":${row.type},"status":${row.status},"querys":${row.querys},` +
+    `"report_data":${row.report_data ?? empty},"report_order_id":${row.order_id ?? 0},` +
+    `"created_at":${JSON.stringify(row.created_at)},"report_message":${JSON.stringify(row.report_message)},` +
+    `"report_code":${row.report_code}}`
+  );
+}

@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { activeUser } from '../context.js';
-import { reportRecord } from '../db/reports.js';
+import { reportRecord, reportRecordJson } from '../db/reports.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { OpenId } from './schemas.js';
 
@@ -17,12 +17,14 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { openid, id } = request.query;
       // Anyone may read the samples; a user's own reports need that user's id (empty for anonymous queries).
       const report = service.reports.findVisible(id, openid);
       if (!report) return refuse(Status.notFound, 'no such report');
-      return ok({ report: reportRecord(report) });
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"status":200,"data":{"report":${reportRecordJson(report)}}}`);
     },
   );
 
