@@ -522,6 +522,21 @@ describe('consistency within a report', () => {
     expect(carPrice.normal.C2C).toBeGreaterThan(carPrice.bad.C2C!);
   });
 
+  it('finds the model by its sales description within the named brand when the id is unknown', () => {
+    const guide = (querys: Record<string, unknown>) =>
+      (
+        finished(generateReportData(5, { regDate: '2022-01', miles: '3', ...querys })) as {
+          carPrice: { price: number };
+        }
+      ).carPrice.price;
+    expect(guide({ autoHomeId: '999999', carName: '2024款 1.5L 自动 豪华版', brandName: '大众' })).toBe(
+      12.27,
+    );
+    // The same description names an Audi and a Changan; the brand tells them apart.
+    expect(guide({ carName: '2025款 1.4T 双离合 豪华型', brandName: '长安' })).toBe(8.69);
+    expect(guide({ carName: '2025款 1.4T 双离合 豪华型', brandName: '奥迪' })).toBe(29.63);
+  });
+
   it('values an older, more driven car lower', () => {
     const value = (regDate: string, miles: string) =>
       (
@@ -548,6 +563,8 @@ describe('consistency within a report', () => {
       }
     ).list;
     expect(whole.map((p) => p.name)).toContain('前刹车片');
+    const certified = whole.find((p) => p.name === '前刹车片（认证品牌件）') as unknown as { price: number };
+    expect(certified.price).toBeLessThan((whole[0] as unknown as { price: number }).price);
     const found = (
       finished(generateReportData(14, { vin: VIN, name: '减震' })) as { list: Array<{ name: string }> }
     ).list;

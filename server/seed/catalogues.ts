@@ -106,14 +106,20 @@ export function findModel(autohomeid: number): { series: CatalogueSeries; model:
   return modelById.get(autohomeid);
 }
 
+/** A model by its sales description (as the valuation query sends it), within a brand when named. */
 export function findModelBySalesName(
-  text: string,
+  salesdesc: string,
+  brandName?: string,
 ): { series: CatalogueSeries; model: UsedCarModel } | undefined {
+  let fallback: { series: CatalogueSeries; model: UsedCarModel } | undefined;
   for (const entry of modelById.values()) {
-    if (text.includes(entry.model.salesdesc) && text.includes(entry.series.def.name)) return entry;
+    const text = salesdesc.trim();
+    if (entry.model.salesdesc !== text && `${entry.series.def.name} ${entry.model.salesdesc}` !== text)
+      continue;
+    if (!brandName || entry.series.brand.name === brandName) return entry;
+    fallback ??= entry;
   }
-  for (const entry of modelById.values()) if (entry.model.salesdesc === text) return entry;
-  return undefined;
+  return fallback;
 }
 
 function byLetter(): Record<string, UsedCarBrand[]> {
