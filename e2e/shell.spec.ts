@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, topPage } from './support';
+import { answerSignInSheet, openApp, signInThroughPrompt, topPage } from './support';
 
 test.describe('app shell', () => {
   test('first start shows the four tabs and switches between them', async ({ page }) => {
@@ -61,6 +61,37 @@ test.describe('app shell', () => {
     await openApp(page, '/pages/web/web?url=https://elsewhere.example/phish.html');
     await expect(page.getByText('该地址无法在应用内打开')).toBeVisible();
     await expect(topPage(page, 'pages/web/web').locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('sandbox sign-in', () => {
+  test('stores the open id, says "登录成功", and survives a reload', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '查车况' }).first().click();
+    await expect(page.getByTestId('sign-in-prompt').getByText('请登录')).toBeVisible();
+    await signInThroughPrompt(page);
+    const openid = await page.evaluate(() => JSON.parse(localStorage.getItem('openid') ?? '""') as string);
+    expect(openid).toMatch(/^sandbox-[0-9a-f]{24}$/);
+
+    await page.reload();
+    await page.getByRole('button', { name: '查车况' }).first().click();
+    await expect(topPage(page, 'pages/vin/query')).toBeVisible();
+    await expect(page.getByTestId('sign-in-prompt')).toBeHidden();
+  });
+
+  test('refusing in the sheet leaves the user signed out; a failed profile says "登录失败!"', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '查车况' }).first().click();
+    const prompt = page.getByTestId('sign-in-prompt');
+    await prompt.getByRole('button', { name: '微信登录' }).click();
+    await answerSignInSheet(page, '拒绝');
+    await prompt.getByRole('button', { name: '微信登录' }).click();
+    await answerSignInSheet(page, '模拟失败');
+    await expect(page.getByText('登录失败!')).toBeVisible();
+    await expect(prompt.getByText('请登录')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('openid'))).toBeNull();
   });
 });
 
