@@ -128,8 +128,8 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: Type.Object({ order_id: Id, content: ShortText(500, 1), openid: OpenId }) } },
     async (request) => {
       const user = activeUser(service, request.body.openid);
-      const content = request.body.content.trim();
-      if (content === '') refuse(Status.badRequest, 'empty comment');
+      const { content } = request.body;
+      if (content.trim() === '') refuse(Status.badRequest, 'empty comment');
       service.db.transaction(() => {
         const order = ownOrder(user.openid, request.body.order_id);
         if (order.pay_status !== PayStatus.paid || order.status !== OrderStatus.completed) {
