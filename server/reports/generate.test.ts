@@ -630,3 +630,22 @@ describe('driving licence score', () => {
     });
   });
 });
+
+describe('reports that agree with each other', () => {
+  it.each(VINS)(
+    '%s: the insurance check names the latest policy day of the claims record, or the one before',
+    (vin) => {
+      const claims = finished(generateReportData(1, { vin })) as { insurance_time: string[] };
+      const check = finished(generateReportData(9, { vin })) as { detail: { latestInsuranceDate: string } };
+      expect(claims.insurance_time.slice(-2)).toContain(check.detail.latestInsuranceDate);
+    },
+  );
+
+  it('drives electric cars the way their maker builds them', () => {
+    expect(finished(generateReportData(4, { vin: 'LRWYGCEE1PA123456' }))).toMatchObject({
+      fueltype: '纯电动',
+      drivemode: '后轮驱动',
+      displacement: '',
+    });
+  });
+});
