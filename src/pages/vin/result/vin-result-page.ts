@@ -32,6 +32,11 @@ export class VinResultPage extends PageModel<VinResultState> {
     return asText(this.state.reportData.name);
   }
 
+  /** the VIN the user asked about */
+  get queriedVin(): string {
+    return asText(this.state.reportQuerys.vin);
+  }
+
   /** each section's title, open flag and shown rows */
   get sections(): Array<{ index: number; title: string; open: boolean; rows: ShownRow[] }> {
     return vinReportSections.map((section, index) => ({
