@@ -22,6 +22,13 @@ describe('the built app', () => {
     const picture = await s.app.inject({ url: '/static/images/logo.png' });
     expect(picture.headers['content-type']).toBe('image/png');
     expect((await s.app.inject({ url: '/static/nothing.png' })).statusCode).toBe(404);
+    // A compressed copy beside a file is sent to clients that accept it.
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'app.js.br'), Buffer.from([0x0b, 0x06, 0x80]));
+    const compressed = await s.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    const plain = await s.app.inject({ url: '/app.js' });
+    expect(plain.body).toBe('console.log(1)');
     expect((await s.get('/setting')).status).toBe(200);
     expect(JSON.parse((await s.app.inject({ url: '/api/app/nothing' })).body).status).toBe(404);
     await s.close();

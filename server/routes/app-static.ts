@@ -9,7 +9,14 @@ const appStaticRoutes: FastifyPluginAsync<{ root: string }> = async (app, { root
     app.log.warn({ root }, 'no built app found; run `npx vite build` to serve it');
     return;
   }
-  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+  // The build writes .br and .gz copies beside its text files; send them to clients that accept them.
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: true,
+    preCompressed: true,
+  });
 };
 
 export default appStaticRoutes;
