@@ -1,4 +1,5 @@
 /** VIN helpers: format checks and the maker read from the first three characters (WMI). */
+import { brandFromVin } from '../reports/data/common.js';
 
 const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
@@ -53,62 +54,7 @@ export function hasValidCheckCharacter(vin: string): boolean {
   return isVin(vin) && vinCheckCharacter(vin) === vin[8];
 }
 
-// World manufacturer identifiers of makers common in China, brand names as the surcharge list names them.
-const MAKERS: Record<string, string> = {
-  LSV: '大众',
-  LFV: '大众',
-  WVW: '大众',
-  WVG: '大众',
-  WAU: '奥迪',
-  LFA: '奥迪',
-  WBA: '宝马',
-  WBS: '宝马',
-  LBV: '宝马',
-  WDD: '奔驰',
-  WDB: '奔驰',
-  WDC: '奔驰',
-  LE4: '奔驰',
-  WP0: '保时捷',
-  WP1: '保时捷',
-  SAL: '路虎',
-  SAJ: '捷豹',
-  YV1: '沃尔沃',
-  LVY: '沃尔沃',
-  LVG: '丰田',
-  LTV: '丰田',
-  JTD: '丰田',
-  JTE: '丰田',
-  LHG: '本田',
-  LUC: '本田',
-  JHM: '本田',
-  LGB: '日产',
-  JN1: '日产',
-  LVS: '福特',
-  LVH: '福特',
-  LSG: '别克',
-  LSJ: '名爵',
-  LGX: '比亚迪',
-  LC0: '比亚迪',
-  L6T: '吉利',
-  LB3: '吉利',
-  LVV: '奇瑞',
-  LGW: '长城',
-  LRW: '特斯拉',
-  '5YJ': '特斯拉',
-  LDC: '标致',
-  LZW: '五菱',
-  KMH: '现代',
-  LBE: '现代',
-  KNA: '起亚',
-  LJD: '起亚',
-  JMZ: '马自达',
-  LVR: '马自达',
-  JF1: '斯巴鲁',
-  ZFF: '法拉利',
-  ZHW: '兰博基尼',
-  SCC: '路特斯',
-};
-
+/** The brand the reports show for this VIN, so the brand surcharge and the reports always agree. */
 export function brandOfVin(vin: string): string | undefined {
-  return MAKERS[normaliseVin(vin).slice(0, 3)];
+  return brandFromVin(normaliseVin(vin)).brand.name;
 }

@@ -35,6 +35,18 @@ describe('the built app', () => {
   });
 });
 
+describe('report pictures', () => {
+  it('serves the pictures reports point at, and nothing else from their folder', async () => {
+    const s = await startService({});
+    const mark = await s.app.inject({ url: '/report-images/brands/1.png' });
+    expect(mark.statusCode).toBe(200);
+    expect(mark.headers['content-type']).toBe('image/png');
+    expect((await s.app.inject({ url: '/report-images/render.ts' })).statusCode).toBe(404);
+    expect((await s.app.inject({ url: '/report-images/../app.ts' })).statusCode).toBe(404);
+    await s.close();
+  });
+});
+
 describe('settings from the environment', () => {
   it('uses the documented defaults', () => {
     const settings = settingsFromEnv({ TARVELO_PAY_SECRET: 'x'.repeat(40) });

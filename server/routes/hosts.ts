@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const publicFile = (path: string) => readFileSync(new URL(`../public/${path}`, import.meta.url));
 
@@ -17,7 +19,17 @@ const files: Array<[route: string, file: string, type: string]> = [
   ['/hosts/service/qr.png', 'hosts/service/qr.png', 'image/png'],
 ];
 
+const reportImages = fileURLToPath(new URL('../report-images/', import.meta.url));
+
 const hostRoutes: FastifyPluginAsync = async (app) => {
+  // Pictures that reports and the car catalogue point at (brand marks, gearbox drawings): pictures only.
+  await app.register(fastifyStatic, {
+    root: reportImages,
+    prefix: '/report-images/',
+    decorateReply: false,
+    allowedPath: (pathName) => pathName.endsWith('.png'),
+    maxAge: '1d',
+  });
   for (const [route, file, type] of files) {
     const body = publicFile(file);
     app.get(route, async (_request, reply) =>
