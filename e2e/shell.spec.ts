@@ -27,6 +27,16 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   });
 
+  test('an address typed into the location bar opens its page; back returns', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window.location.hash = '#/pages/index/whatvin'));
+    await expect(topPage(page, 'pages/index/whatvin').locator('.title-bar')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page, 'pages/index/whatvin')).toHaveCount(0);
+    await page.evaluate(() => (window.location.hash = '#/pages/my/my'));
+    await expect(page.locator('.tab-bar .tab.selected')).toHaveText('我的');
+  });
+
   test('the title bar back control closes the top page', async ({ page }) => {
     await openApp(page, '/pages/my/setting');
     await topPage(page, 'pages/my/setting').getByRole('button', { name: '返回' }).click();

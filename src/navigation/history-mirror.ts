@@ -88,11 +88,38 @@ export class HistoryMirror implements StackListener {
     for (const change of queued) this.run(change);
   }
 
+  /**
+   * A new entry without state: an address typed or linked to ("#/pages/..."). Opens that page as if
+   * navigated to, and gives the entry the state of the page it now shows.
+   */
+  private followTypedAddress(): boolean {
+    const requested = this.win.location.hash.replace(/^#/, '');
+    const entry = findPage(parsePageAddress(requested).path);
+    if (!entry || requested === this.navigator.top?.address) return false;
+    this.muted = true;
+    try {
+      if (entry.tab !== undefined) this.navigator.switchTab(requested);
+      else this.navigator.navigateTo(requested);
+    } finally {
+      this.muted = false;
+    }
+    const top = this.navigator.top;
+    if (top) {
+      this.win.history.replaceState(
+        this.entry(top.address, this.navigator.state.stack.length),
+        '',
+        `#${top.address}`,
+      );
+    }
+    return true;
+  }
+
   private onPopState(state: HistoryState | null): void {
     if (this.traversing) {
       this.finishTraverse();
       return;
     }
+    if (!state && this.followTypedAddress()) return;
     // An entry of an earlier visit counts as the tab frame.
     const ours = state && state.session === this.session;
     const depth = ours ? state.depth : 0;
