@@ -1,0 +1,130 @@
+import { PageModel, type PageParams } from '@/navigation/page-model';
+import type { PageContext } from '@/navigation/context';
+import { reportStatusLabels, reportTypes, ReportStatus, type ReportRecord } from '@/models/report';
+import { asText, isSet } from '@/service/report/row-rule';
+
+export interface ReportHistoryState {
+  /** the current filter: 0 all reports, otherwise a report type */
+  type: number | string;
+  reports: ReportRecord[];
+}
+
+export interface FilterTab {
+  label: string;
+  code: number;
+}
+
+export const reportTabs: readonly FilterTab[] = [
+  { label: '全部', code: 0 },
+  { label: '车况查询', code: 4 },
+  { label: '维保查询', code: 3 },
+  { label: '出险查询', code: 1 },
+  { label: '车辆估价', code: 5 },
+];
+
+/** The query inputs a card shows, in this order; `image` is a picture shown on request. */
+const queryLines: ReadonlyArray<{ key: string; label: string; suffix?: string; picture?: true }> = [
+  { key: 'vin', label: 'VIN码：' },
+  { key: 'image', label: '驾驶证：', picture: true },
+  { key: 'plate_no', label: '车牌号：' },
+  { key: 'type_name', label: '车型：' },
+  { key: 'carName', label: '车型：' },
+  { key: 'regDate', label: '上牌时间：' },
+  { key: 'miles', label: '行驶里程：', suffix: '万公里' },
+  { key: 'areaName', label: '所在城市：' },
+  { key: 'driverNumber', label: '驾驶证号：' },
+  { key: 'fileNumber', label: '档案编号：' },
+  { key: 'receiveDate', label: '初次领证日期：' },
+  { key: 'number', label: '配件号：' },
+  { key: 'brand_name', label: '品牌：' },
+  { key: 'name', label: '零件关键字：' },
+  { key: 'class_name', label: '零件类型：' },
+];
+
+export type QueryLine =
+  | { kind: 'text'; key: string; label: string; value: string }
+  | { kind: 'picture'; key: string; label: string; picture: string };
+
+export interface ReportCard {
+  typeLabel: string;
+  statusLabel: string;
+  lines: QueryLine[];
+  createdAt: string;
+  /** the reason of a failed report; null unless it failed */
+  failure: string | null;
+  /** the report succeeded: its button is filled */
+  succeeded: boolean;
+}
+
+function querysOf(report: ReportRecord): Record<string, unknown> {
+  const { querys } = report;
+  return querys && typeof querys === 'object' && !Array.isArray(querys) ? querys : {};
+}
+
+/** What one card of the list shows. */
+export function reportCard(report: ReportRecord): ReportCard {
+  const querys = querysOf(report);
+  const lines: QueryLine[] = [];
+  for (const { key, label, suffix, picture } of queryLines) {
+    const value = querys[key];
+    if (!isSet(value)) continue;
+    if (picture) lines.push({ kind: 'picture', key, label, picture: asText(value) });
+    else lines.push({ kind: 'text', key, label, value: asText(value) + (suffix ?? '') });
+  }
+  const status = Number(report.status);
+  return {
+    typeLabel: reportTypes[Number(report.type)]?.label ?? '',
+    statusLabel: reportStatusLabels[status] ?? '',
+    lines,
+    createdAt: asText(report.created_at),
+    failure: status === ReportStatus.failed ? asText(report.report_message) : null,
+    succeeded: status === ReportStatus.succeeded,
+  };
+}
+
+/** A filter code as the page parameter gives it, compared as a number. */
+export function filterCode(text: string): number | string {
+  const code = Number(text);
+  return Number.isFinite(code) ? code : text;
+}
+
+/** The report history: the user's reports by type, each opening its result page. */
+export class ReportHistoryPage extends PageModel<ReportHistoryState> {
+  constructor(ctx: PageContext) {
+    super(ctx, { type: 0, reports: [] });
+  }
+
+  override onLoad(params: PageParams): void {
+    if (params.type !== undefined && params.type !== '') this.state.type = filterCode(params.type);
+  }
+
+  override onShow(): void {
+    void this.getReports();
+  }
+
+  isCurrent = (tab: FilterTab): boolean => Number(this.state.type) === tab.code;
+
+  /** the cards of the list, in the order received */
+  get cards(): Array<{ report: ReportRecord; card: ReportCard }> {
+    return this.state.reports.map((report) => ({ report, card: reportCard(report) }));
+  }
+
+  setType = (code: number): void => {
+    this.state.type = code;
+    void this.getReports();
+  };
+
+  getReports = async (): Promise<void> => {
+    const answer = await this.ctx.api.call('reports', { type: this.state.type });
+    if (!answer.ok) return;
+    this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
+  };
+
+  viewImage = (address: string): void => this.ctx.images.preview(address);
+
+  /** Opens the result page of the report's type, whatever its status; unknown types open nothing. */
+  goDetail = (report: ReportRecord): void => {
+    const target = reportTypes[Number(report.type)];
+    if (target) this.ctx.nav.navigateTo(`${target.page}?id=${report.id}`);
+  };
+}
