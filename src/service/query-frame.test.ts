@@ -71,6 +71,19 @@ describe('a configured query frame', () => {
     expect(world.nav.last?.url).toBe('/pages/policy/result?id=8');
   });
 
+  it('a check may give its toast a duration of its own', async () => {
+    const world = frame(
+      { ...initialQueryFrameState(), image: '' },
+      {
+        ...maintenance,
+        checks: [requiredCheck((state: MaintenanceState) => state.image === '', '请上传', 2000)],
+      },
+    );
+    await world.frame.submit();
+    expect(world.ui.lastToast).toMatchObject({ title: '请上传', icon: 'none', duration: 2000 });
+    expect(world.service.sent('policyQuery')).toEqual([]);
+  });
+
   it("a refused query shows the screen's failure text in place of the indicator", async () => {
     const world = frame({ ...initialQueryFrameState(), image: 'x', vin: VIN, agreement: true }, maintenance);
     world.service.on('policyQuery', failure(400));

@@ -34,8 +34,8 @@ export type QueryEndpoint = {
   [N in keyof Payloads]: Payloads[N] extends { report_id: unknown } ? N : never;
 }[keyof Payloads];
 
-/** A failed input check: the sign-in prompt, or a toast without icon. */
-export type CheckFailure = { signIn: true } | { toast: string };
+/** A failed input check: the sign-in prompt, or a toast without icon (default duration unless given). */
+export type CheckFailure = { signIn: true } | { toast: string; duration?: number };
 export type QueryCheck<S> = (state: S, ctx: PageContext) => CheckFailure | null;
 
 export const signedInCheck: QueryCheck<unknown> = (_state, ctx) =>
@@ -52,8 +52,13 @@ export const agreementCheck: QueryCheck<{ agreement: boolean }> = ({ agreement }
   agreement ? null : { toast: AGREEMENT_TEXT };
 
 /** A check that toasts `text` while `missing` holds (the maintenance screen's licence picture). */
-export function requiredCheck<S>(missing: (state: S) => boolean, text: string): QueryCheck<S> {
-  return (state) => (missing(state) ? { toast: text } : null);
+export function requiredCheck<S>(
+  missing: (state: S) => boolean,
+  text: string,
+  duration?: number,
+): QueryCheck<S> {
+  return (state) =>
+    missing(state) ? { toast: text, ...(duration === undefined ? {} : { duration }) } : null;
 }
 
 /** The checks of a VIN query screen, in their order; gated screens check sign-in first. */
@@ -163,7 +168,7 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
       const failed = check(state, ctx);
       if (!failed) continue;
       if ('signIn' in failed) this.prompt.showLogin();
-      else ctx.ui.toast({ title: failed.toast, icon: 'none' });
+      else ctx.ui.toast({ title: failed.toast, icon: 'none', duration: failed.duration });
       return;
     }
     // The indicator stays up through a free path's wait; every other branch takes it down.
