@@ -20,7 +20,12 @@ const PHONE = '400-820-0000';
 
 /** Opens the list with the service scripted first, since its show step fetches at once. */
 async function open(
-  options: { params?: Record<string, string>; orders?: Order[]; platform?: string; settings?: object } = {},
+  options: {
+    params?: Record<string, string>;
+    orders?: Order[];
+    platform?: string;
+    settings?: Record<string, unknown>;
+  } = {},
 ) {
   const world = createTestWorld({ signedIn: 'u1', platform: options.platform });
   if (options.settings) world.storage.set('settingData', options.settings);
@@ -30,6 +35,13 @@ async function open(
   model.onShow();
   await flushPromises();
   return { ...world, model };
+}
+
+/** The one item at `index`; fails the test when the list is shorter. */
+function at<T>(list: readonly T[], index = 0): T {
+  const item = list[index];
+  if (item === undefined) throw new Error(`no item ${index}`);
+  return item;
 }
 
 const currentTabs = (model: OrderListPage) =>
@@ -150,11 +162,11 @@ describe('order cards', () => {
     withPhone.storage.set('settingData', { violationPhone: '000' });
     withPhone.model.onShow();
     await flushPromises();
-    expect(withPhone.model.cards[0].card.tip).toContain('手机号码400-820-0000联系您');
+    expect(at(withPhone.model.cards).card.tip).toContain('手机号码400-820-0000联系您');
 
     const without = await open({ orders: [violation] });
     expect(without.model.state.violationPhone).toBe('');
-    expect(without.model.cards[0].card.tip).toContain('办理中我们会通过手机号码联系您');
+    expect(at(without.model.cards).card.tip).toContain('办理中我们会通过手机号码联系您');
   });
 });
 
@@ -176,7 +188,7 @@ describe('paying an unpaid order', () => {
   async function openAndChoose(orders: Order[] = [order({ id: 52 })]) {
     const world = await open({ orders });
     world.service.on('orderPay', ok({ orderInfo }));
-    world.model.showPay(world.model.state.orders[0]);
+    world.model.showPay(at(world.model.state.orders));
     return world;
   }
 
@@ -203,7 +215,7 @@ describe('paying an unpaid order', () => {
     expect(chooserOpenAtToast).toEqual([true]);
     expect(model.state.showPayModal).toBe(false);
     expect(service.sent('orders')).toHaveLength(2);
-    expect(model.state.orders[0].pay_status).toBe(1);
+    expect(at(model.state.orders).pay_status).toBe(1);
     expect(nav.calls).toEqual([]);
   });
 
@@ -238,7 +250,7 @@ describe('paying an unpaid order', () => {
     const { model, service } = await openAndChoose([order({ id: 52 }), order({ id: 53 })]);
     model.setPayType(2);
     model.hidePay();
-    model.showPay(model.state.orders[1]);
+    model.showPay(at(model.state.orders, 1));
     expect(model.state).toMatchObject({ showPayModal: true, payType: 2, order: { id: 53 } });
     expect(service.sent('orderPay')).toEqual([]);
   });
@@ -255,7 +267,7 @@ describe('deleting an unpaid order', () => {
     service.on('destroylOrder', ok({}));
     service.on('orders', ok({ orders: [] }));
     ui.answerModals(button);
-    await model.destroylOrder(model.state.orders[0]);
+    await model.destroylOrder(at(model.state.orders));
     await flushPromises();
 
     expect(ui.modals).toEqual([
@@ -278,7 +290,7 @@ describe('deleting an unpaid order', () => {
       return ok({ orders: [] });
     });
     ui.answerModals('confirm');
-    await model.destroylOrder(model.state.orders[0]);
+    await model.destroylOrder(at(model.state.orders));
     await flushPromises();
     expect(ui.lastToast).toMatchObject({ title: '删除成功', icon: 'success', duration: 3000 });
     expect(reloadedAt).toBe(ui.lastToast?.at);
@@ -289,7 +301,7 @@ describe('deleting an unpaid order', () => {
     const { model, service, ui } = await open({ orders: [order({ id: 61 })] });
     service.on('destroylOrder', failure(409));
     ui.answerModals('confirm');
-    await model.destroylOrder(model.state.orders[0]);
+    await model.destroylOrder(at(model.state.orders));
     await flushPromises();
     expect(ui.toasts).toEqual([]);
     expect(ui.loading).toBeNull();

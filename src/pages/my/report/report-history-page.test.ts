@@ -134,7 +134,7 @@ describe('report cards', () => {
     const { model, platform } = await open({}, [
       report({ type: 3, querys: { vin: 'LSVAM4180L2096531', image: picture } }),
     ]);
-    const [{ card }] = model.cards;
+    const card = reportCard(model.state.reports[0] ?? report());
     expect(card.lines.map((line) => line.label)).toEqual(['VIN码：', '驾驶证：']);
     expect(card.lines[1]).toEqual({ kind: 'picture', key: 'image', label: '驾驶证：', picture });
     model.viewImage(picture);
