@@ -1,0 +1,50 @@
+import { PageModel, type PageParams } from '@/navigation/page-model';
+import type { PageContext } from '@/navigation/context';
+import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
+
+export type InspectionResultState = ReportFrameState<Record<string, unknown>>;
+
+const resultRows: RowSpec[] = [
+  { key: 'description', label: '结果描述' },
+  { key: 'desc', label: '年检状态描述', in: 'detail' },
+  { key: 'inspectionDateEnd', label: '年检有效期止', in: 'detail' },
+];
+
+/** The inspection state report: one section, open at first. */
+export class InspectionResultPage extends PageModel<InspectionResultState> {
+  private readonly frame: ReportFrame<InspectionResultState>;
+
+  constructor(ctx: PageContext) {
+    super(ctx, initialReportFrameState<Record<string, unknown>>({}, 1));
+    this.frame = new ReportFrame(ctx, this.state);
+  }
+
+  override onLoad(params: PageParams): void {
+    this.frame.load(params);
+  }
+
+  override onUnload(): void {
+    this.frame.stop();
+  }
+
+  getResult = (): Promise<void> => this.frame.getResult();
+  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
+  viewImage = (url: string): void => this.frame.viewImage(url);
+
+  get plateNo(): string {
+    return asText(this.state.reportQuerys.plate_no);
+  }
+
+  get typeName(): string {
+    return asText(this.state.reportQuerys.type_name);
+  }
+
+  get resultOpen(): boolean {
+    return this.state.toolStatueses[0] === true;
+  }
+
+  get resultRows(): ShownRow[] {
+    return shownRows(this.state.reportData, resultRows);
+  }
+}
