@@ -6,7 +6,10 @@ import { asText } from '@/service/report/row-rule';
 export const CYCLE_POINTS = 12;
 export const SCORE_FAILURE_TOAST_MS = 5000;
 /** where the licence number and the file number stand on a licence, on the outside image host */
-export const EXAMPLE_PICTURES = { driverNumber: '/com/img/img9.png', fileNumber: '/com/img/img8.png' } as const;
+export const EXAMPLE_PICTURES = {
+  driverNumber: '/com/img/img9.png',
+  fileNumber: '/com/img/img8.png',
+} as const;
 
 export interface ScoreState {
   score: number | string;
