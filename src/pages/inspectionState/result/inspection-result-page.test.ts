@@ -22,7 +22,7 @@ async function opened(answer: ReturnType<typeof report>) {
 describe('inspection report', () => {
   it('header lines come from the echoed query', async () => {
     const page = await opened(report({ description: '查询成功' }));
-    expect(page.service.sent('reportResult')[0]?.query).toMatchObject({ id: '37' });
+    expect(page.service.sent('reportResult').at(-1)?.query).toMatchObject({ id: '37' });
     expect([page.model.plateNo, page.model.typeName]).toEqual(['京A12345', '小型汽车']);
     expect(page.model.state.reportCreatedAt).toBe('2026-12-01 10:00:00');
   });
