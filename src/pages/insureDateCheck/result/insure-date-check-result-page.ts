@@ -1,0 +1,49 @@
+import { PageModel, type PageParams } from '@/navigation/page-model';
+import type { PageContext } from '@/navigation/context';
+import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
+
+export type InsureDateCheckResultState = ReportFrameState<Record<string, unknown>>;
+
+export const INSURE_SECTION_TITLE = '查询结果';
+
+const resultRows: readonly RowSpec[] = [
+  { key: 'description', label: '结果描述' },
+  { key: 'stateDes', label: '状态描述', in: 'detail' },
+  { key: 'latestInsuranceDate', label: '交强险最近投保时间', in: 'detail' },
+];
+
+/** The compulsory insurance check report: one section. */
+export class InsureDateCheckResultPage extends PageModel<InsureDateCheckResultState> {
+  private readonly frame: ReportFrame<InsureDateCheckResultState>;
+
+  constructor(ctx: PageContext) {
+    super(ctx, initialReportFrameState<Record<string, unknown>>({}, 1));
+    this.frame = new ReportFrame(ctx, this.state);
+  }
+
+  override onLoad(params: PageParams): void {
+    this.frame.load(params);
+  }
+
+  override onUnload(): void {
+    this.frame.stop();
+  }
+
+  getResult = (): Promise<void> => this.frame.getResult();
+  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
+  viewImage = (url: string): void => this.frame.viewImage(url);
+
+  /** the header's bold line */
+  get vinTitle(): string {
+    return `VIN车架号：${asText(this.state.reportQuerys.vin)}`;
+  }
+
+  get open(): boolean {
+    return this.state.toolStatueses[0] === true;
+  }
+
+  get rows(): ShownRow[] {
+    return shownRows(this.state.reportData, resultRows);
+  }
+}
