@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createTestWorld, ok } from '@/platform/fake';
+import { VinOriginalResultPage } from './vin-original-result-page';
+
+async function openWith(reportData: unknown) {
+  const world = createTestWorld({});
+  world.service.on(
+    'reportResult',
+    ok({
+      report: {
+        id: 14,
+        type: 7,
+        status: 3,
+        querys: { vin: 'LGBH52E04MA171271' },
+        report_data: reportData,
+        created_at: '2026-11-15 11:30:07',
+      },
+    }),
+  );
+  const model = new VinOriginalResultPage(world.ctx);
+  model.onLoad({ id: '14' });
+  await world.clock.advance(0);
+  return { ...world, model };
+}
+
+const labels = (model: VinOriginalResultPage) => model.basicRows.map((row) => row.label);
+
+describe('factory VIN data report', () => {
+  it('shows only the set parameters, in the table order, whatever order the data has', async () => {
+    const { model } = await openWith({
+      productiondate: '2021-03-08',
+      brand: '本田',
+      name: '本田 雅阁 2021款',
+    });
+    expect(labels(model)).toEqual(['车系名称', '品牌', '生产日期']);
+    expect(model.seriesName).toBe('本田 雅阁 2021款');
+    expect(model.queriedVin).toBe('LGBH52E04MA171271');
+  });
+
+  it.each([
+    ['seatnum 0', { seatnum: 0, axlenum: 2 }, ['轴数']],
+    ['empty colour', { color: '', colorcode: 'NH-731P' }, ['车身颜色代号']],
+    ['null gearbox', { gearboxno: null, interiorcolorcode: 'A' }, ['饰颜色代码']],
+    ['seat count as text', { seatnum: '5' }, ['座位数']],
+  ])('%s', async (_case, data, shown) => {
+    const { model } = await openWith(data);
+    expect(labels(model)).toEqual(shown);
+  });
+
+  it('the configuration list keeps its order; an absent list gives no rows', async () => {
+    const { model } = await openWith({
+      configlist: [
+        { name: 'ESP车身电子稳定系统', code: 'A1B' },
+        { name: '倒车影像', code: 7 },
+      ],
+    });
+    expect(model.configlist).toEqual([
+      { name: 'ESP车身电子稳定系统', code: 'A1B' },
+      { name: '倒车影像', code: '7' },
+    ]);
+    expect((await openWith({ name: 'x' })).model.configlist).toEqual([]);
+  });
+
+  it('the two sections start open and close independently', async () => {
+    const { model } = await openWith({});
+    model.setToolStatues(0);
+    expect(model.state.toolStatueses).toEqual({ 0: false, 1: true });
+    model.setToolStatues(0);
+    model.setToolStatues(1);
+    expect(model.state.toolStatueses).toEqual({ 0: true, 1: false });
+  });
+
+  it('the back mark goes back one page', async () => {
+    const { model, nav } = await openWith({});
+    model.goBack();
+    expect(nav.last).toMatchObject({ op: 'navigateBack' });
+  });
+});
