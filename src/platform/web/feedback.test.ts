@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showDialog: vi.fn(),
+}));
+vi.mock('vant', () => vant);
+vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('vant/es/dialog/style', () => ({}));
+
+const { createWebFeedback } = await import('./feedback');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const fn of Object.values(vant)) fn.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('browser toast and loading indicator', () => {
+  it('an indicator asked for during a toast waits until the toast has ended', () => {
+    const ui = createWebFeedback();
+    ui.toast({ title: '支付成功', icon: 'success', duration: 2000 });
+    ui.showLoading();
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2000);
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1);
+    ui.hideLoading();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call that ends during the toast never shows its indicator and leaves the toast alone', () => {
+    const ui = createWebFeedback();
+    ui.toast({ title: '删除成功', duration: 3000 });
+    ui.showLoading();
+    ui.hideLoading();
+    vi.advanceTimersByTime(5000);
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+
+  it('a toast replaces a shown indicator, and hiding the indicator then keeps the toast', () => {
+    const ui = createWebFeedback();
+    ui.showLoading('识别中');
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '识别中' }));
+    ui.toast({ title: '识别失败!', duration: 2000 });
+    ui.hideLoading();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+});
