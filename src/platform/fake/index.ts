@@ -92,12 +92,19 @@ export function createTestWorld(
   };
 }
 
-/** Creates a page model over a fresh test world and runs its load and show steps. */
+/**
+ * Creates a page model over a fresh test world and runs its load and show steps; `arrange` scripts
+ * the world (service answers, storage) before the page loads.
+ */
 export function openTestPage<M extends PageModel>(
   create: (ctx: PageContext) => M,
-  options: Parameters<typeof createTestWorld>[0] & { params?: Record<string, string> } = {},
+  options: Parameters<typeof createTestWorld>[0] & {
+    params?: Record<string, string>;
+    arrange?: (world: TestWorld) => void;
+  } = {},
 ): TestWorld & { model: M } {
   const world = createTestWorld(options);
+  options.arrange?.(world);
   const model = create(world.ctx);
   model.onLoad(options.params ?? {});
   model.onShow();

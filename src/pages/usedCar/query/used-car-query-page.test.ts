@@ -35,21 +35,26 @@ const models: Record<string, Array<{ autohomeid: number; salesdesc: string }>> =
 
 /** The screen opened over a catalogue; the lookups answer from the tables above. */
 async function open(options: { catalogue?: boolean } = {}) {
-  const page = openTestPage((ctx) => new UsedCarQueryPage(ctx), { signedIn: 'open-1' });
-  if (options.catalogue !== false) {
-    page.service
-      .on('getUsedCarBrands', ok({ brands, letters: ['A', 'B'] }))
-      .on('getUsedCarProvinces', ok({ provinces }))
-      .on('getUsedCarCities', (request) => ok({ cities: cities[param(request.url, 'province_id')] ?? [] }))
-      .on('getUsedCarFamilyInfo', (request) =>
-        ok({ familyInfo: series[param(request.url, 'brand_id')] ?? [] }),
-      )
-      .on('getUsedCarVehicleInfo', (request) =>
-        ok({ vehicleInfo: models[param(request.url, 'family_id')] ?? [] }),
-      );
-  }
-  page.service.on('orderPay', ok({ orderInfo: 'signed-order' }));
-  page.model.onLoad({});
+  const page = openTestPage((ctx) => new UsedCarQueryPage(ctx), {
+    signedIn: 'open-1',
+    arrange: ({ service }) => {
+      if (options.catalogue !== false) {
+        service
+          .on('getUsedCarBrands', ok({ brands, letters: ['A', 'B'] }))
+          .on('getUsedCarProvinces', ok({ provinces }))
+          .on('getUsedCarCities', (request) =>
+            ok({ cities: cities[param(request.url, 'province_id')] ?? [] }),
+          )
+          .on('getUsedCarFamilyInfo', (request) =>
+            ok({ familyInfo: series[param(request.url, 'brand_id')] ?? [] }),
+          )
+          .on('getUsedCarVehicleInfo', (request) =>
+            ok({ vehicleInfo: models[param(request.url, 'family_id')] ?? [] }),
+          );
+      }
+      service.on('orderPay', ok({ orderInfo: 'signed-order' }));
+    },
+  });
   await settle();
   return page;
 }

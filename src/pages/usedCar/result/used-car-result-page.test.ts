@@ -29,21 +29,18 @@ const querys = {
 };
 
 async function opened(reportData: unknown, reportQuerys: Record<string, unknown> = querys) {
-  const page = openTestPage((ctx) => new UsedCarResultPage(ctx));
-  page.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 22,
-        type: 5,
-        status: 3,
-        querys: reportQuerys,
-        report_data: reportData,
-        created_at: '2026-12-20',
-      },
-    }),
-  );
-  page.model.onLoad({ id: '22' });
+  const report = {
+    id: 22,
+    type: 5,
+    status: 3,
+    querys: reportQuerys,
+    report_data: reportData,
+    created_at: '2026-12-20',
+  };
+  const page = openTestPage((ctx) => new UsedCarResultPage(ctx), {
+    params: { id: '22' },
+    arrange: ({ service }) => service.on('reportResult', ok({ report })),
+  });
   await page.clock.advance(0);
   return page;
 }
