@@ -1,5 +1,5 @@
 import type { PageContext } from '@/navigation/context';
-import type { PageParams } from '@/navigation/page-model';
+import { PageModel, type PageParams } from '@/navigation/page-model';
 import { ReportStatus, type ReportRecord } from '@/models/report';
 
 export const REPORT_WAITING_TEXT = '报告生成中';
@@ -142,4 +142,39 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   goBack = (): void => {
     this.ctx.nav.navigateBack();
   };
+}
+
+/**
+ * A result page that is the report frame plus its own rendering rules: the frame's operations under
+ * the names the views call, the fetch started on load and stopped on close.
+ */
+export abstract class ReportPage<S extends ReportFrameState<unknown>> extends PageModel<S> {
+  protected readonly frame: ReportFrame<S>;
+
+  constructor(ctx: PageContext, initial: S, options: ReportFrameOptions<S> = {}) {
+    super(ctx, initial);
+    this.frame = new ReportFrame(ctx, this.state, {
+      ...options,
+      fill: (report, state) => {
+        options.fill?.(report, state);
+        this.onFilled(report);
+      },
+    });
+  }
+
+  /** the page's own step once a finished record has been copied into the state */
+  protected onFilled(_report: ReportRecord): void {}
+
+  override onLoad(params: PageParams): void {
+    this.frame.load(params);
+  }
+
+  override onUnload(): void {
+    this.frame.stop();
+  }
+
+  getResult = (): Promise<void> => this.frame.getResult();
+  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
+  viewImage = (url: string): void => this.frame.viewImage(url);
+  goBack = (): void => this.frame.goBack();
 }

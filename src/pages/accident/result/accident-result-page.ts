@@ -1,6 +1,6 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
+import type { PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, isSet } from '@/service/report/row-rule';
 
 export interface AccidentResultState extends ReportFrameState<Record<string, unknown>> {
@@ -30,17 +30,18 @@ export function codeLabel(table: Record<number, string>, value: unknown): string
 }
 
 /** The accident probability report: a summary card and two sections. */
-export class AccidentResultPage extends PageModel<AccidentResultState> {
-  private readonly frame: ReportFrame<AccidentResultState>;
-
+export class AccidentResultPage extends ReportPage<AccidentResultState> {
   constructor(ctx: PageContext) {
-    super(ctx, { ...initialReportFrameState<Record<string, unknown>>({}, 2), reportId: '', vin: '' });
-    this.frame = new ReportFrame(ctx, this.state, {
-      reportId: (state) => state.reportId,
-      fill: (_report, state) => {
-        state.vin = asText(state.reportQuerys.vin);
+    super(
+      ctx,
+      { ...initialReportFrameState<Record<string, unknown>>({}, 2), reportId: '', vin: '' },
+      {
+        reportId: (state) => state.reportId,
+        fill: (_report, state) => {
+          state.vin = asText(state.reportQuerys.vin);
+        },
       },
-    });
+    );
   }
 
   /** Without an `id` nothing is fetched and the empty layout stays. */
@@ -49,13 +50,6 @@ export class AccidentResultPage extends PageModel<AccidentResultState> {
     this.state.reportId = params.id;
     void this.getResult();
   }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
 
   /** the probability, or '' when the report has none (then its explanation is not shown either) */
   get rate(): string {

@@ -1,9 +1,8 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import {
   initialReportFrameState,
   listLength,
-  ReportFrame,
+  ReportPage,
   type ReportFrameState,
 } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
@@ -20,25 +19,12 @@ export const partRows: readonly RowSpec[] = [
 ];
 
 /** The whole-car parts report: one section per part, all open once the report is in. */
-export class CarPartResultPage extends PageModel<CarPartResultState> {
-  private readonly frame: ReportFrame<CarPartResultState>;
-
+export class CarPartResultPage extends ReportPage<CarPartResultState> {
   constructor(ctx: PageContext) {
-    super(ctx, initialReportFrameState<Record<string, unknown>>({}));
-    this.frame = new ReportFrame(ctx, this.state, { entries: (data) => listLength(data, 'list') });
+    super(ctx, initialReportFrameState<Record<string, unknown>>({}), {
+      entries: (data) => listLength(data, 'list'),
+    });
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   /** the part class path the user asked about, over the header lines */
   get className(): string {

@@ -1,9 +1,8 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import {
   initialReportFrameState,
   listLength,
-  ReportFrame,
+  ReportPage,
   type ReportFrameState,
 } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
@@ -64,25 +63,10 @@ function recallModels(value: unknown): RecallModel[] {
 }
 
 /** The recall report: one collapsible card per campaign, all open when the report arrives. */
-export class CarRecallResultPage extends PageModel<CarRecallResultState> {
-  private readonly frame: ReportFrame<CarRecallResultState>;
-
+export class CarRecallResultPage extends ReportPage<CarRecallResultState> {
   constructor(ctx: PageContext) {
-    super(ctx, initialReportFrameState<unknown>([]));
-    this.frame = new ReportFrame(ctx, this.state, { entries: (data) => listLength(data) });
+    super(ctx, initialReportFrameState<unknown>([]), { entries: (data) => listLength(data) });
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   get queriedVin(): string {
     return asText(this.state.reportQuerys.vin);

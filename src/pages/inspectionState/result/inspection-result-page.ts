@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 
 export type InspectionResultState = ReportFrameState<Record<string, unknown>>;
@@ -12,25 +11,10 @@ const resultRows: RowSpec[] = [
 ];
 
 /** The inspection state report: one section, open at first. */
-export class InspectionResultPage extends PageModel<InspectionResultState> {
-  private readonly frame: ReportFrame<InspectionResultState>;
-
+export class InspectionResultPage extends ReportPage<InspectionResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, 1));
-    this.frame = new ReportFrame(ctx, this.state);
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   get plateNo(): string {
     return asText(this.state.reportQuerys.plate_no);

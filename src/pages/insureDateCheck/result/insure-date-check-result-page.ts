@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 
 export type InsureDateCheckResultState = ReportFrameState<Record<string, unknown>>;
@@ -14,25 +13,10 @@ const resultRows: readonly RowSpec[] = [
 ];
 
 /** The compulsory insurance check report: one section. */
-export class InsureDateCheckResultPage extends PageModel<InsureDateCheckResultState> {
-  private readonly frame: ReportFrame<InsureDateCheckResultState>;
-
+export class InsureDateCheckResultPage extends ReportPage<InsureDateCheckResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, 1));
-    this.frame = new ReportFrame(ctx, this.state);
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   /** the header's bold line */
   get vinTitle(): string {

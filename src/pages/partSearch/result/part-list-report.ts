@@ -1,9 +1,8 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import {
   initialReportFrameState,
   listLength,
-  ReportFrame,
+  ReportPage,
   type ReportFrameState,
 } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
@@ -48,30 +47,15 @@ export interface PartSection {
 export const numberedTitle = (_part: unknown, index: number): string => `零件${index + 1}`;
 
 /** A parts report: one section per part, all open once the report is in. */
-export abstract class PartListResultPage extends PageModel<PartListResultState> {
-  private readonly frame: ReportFrame<PartListResultState>;
-
+export abstract class PartListResultPage extends ReportPage<PartListResultState> {
   protected constructor(
     ctx: PageContext,
     private readonly layout: PartListLayout,
   ) {
-    super(ctx, initialReportFrameState<unknown>(layout.parts === 'list' ? {} : [], layout.openAtStart));
-    this.frame = new ReportFrame(ctx, this.state, {
+    super(ctx, initialReportFrameState<unknown>(layout.parts === 'list' ? {} : [], layout.openAtStart), {
       entries: (data) => (layout.parts === 'list' ? listLength(data, 'list') : listLength(data)),
     });
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   /** a key of the echoed query, as text ('' when missing) */
   queried(key: string): string {

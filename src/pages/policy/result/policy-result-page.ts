@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 import { recordsOf, timelineText, type TimelineEntry } from '@/service/report/timeline';
 
@@ -39,24 +38,10 @@ function exceptionText(value: unknown): string {
 }
 
 /** The maintenance record report. */
-export class PolicyResultPage extends PageModel<PolicyResultState> {
-  private readonly frame: ReportFrame<PolicyResultState>;
-
+export class PolicyResultPage extends ReportPage<PolicyResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, POLICY_SECTION_TITLES.length));
-    this.frame = new ReportFrame(ctx, this.state);
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
 
   get brandPic(): string {
     return timelineText(this.state.reportData.brand_pic);

@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, shownRows, type RowRule, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 import { recordsOf, timelineText, type TimelineEntry } from '@/service/report/timeline';
 
@@ -23,24 +22,10 @@ const basicRows: readonly RowSpec[] = [
 ];
 
 /** The insurance claims record report. */
-export class RiskResultPage extends PageModel<RiskResultState> {
-  private readonly frame: ReportFrame<RiskResultState>;
-
+export class RiskResultPage extends ReportPage<RiskResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, RISK_SECTION_TITLES.length));
-    this.frame = new ReportFrame(ctx, this.state);
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
 
   get brandPic(): string {
     return timelineText(this.state.reportData.brand_pic);

@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 
 export type CarType = 'good' | 'normal' | 'bad';
@@ -51,28 +50,19 @@ function asRecord(value: unknown): Record<string, unknown> | null {
 }
 
 /** The valuation report: base data and the price bars of the chosen condition. */
-export class UsedCarResultPage extends PageModel<UsedCarResultState> {
-  private readonly frame: ReportFrame<UsedCarResultState>;
-
+export class UsedCarResultPage extends ReportPage<UsedCarResultState> {
   constructor(ctx: PageContext) {
     super(ctx, {
       ...initialReportFrameState<Record<string, unknown>>({}, 0),
       carType: 'good',
       currentCarPrice: {},
     });
-    // Every finished report starts on the "车况优秀" tab.
-    this.frame = new ReportFrame(ctx, this.state, { fill: () => this.setCarType('good') });
   }
 
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
+  /** Every finished report starts on the "车况优秀" tab. */
+  protected override onFilled(): void {
+    this.setCarType('good');
   }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  getResult = (): Promise<void> => this.frame.getResult();
 
   setCarType = (kind: CarType): void => {
     this.state.carType = kind;

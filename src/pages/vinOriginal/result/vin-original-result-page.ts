@@ -1,6 +1,5 @@
-import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportFrame, type ReportFrameState } from '@/service/report-frame';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 
 export type VinOriginalResultState = ReportFrameState<Record<string, unknown>>;
@@ -52,26 +51,10 @@ export interface ConfigItem {
 }
 
 /** The factory VIN data report: basic parameters and the configuration list. */
-export class VinOriginalResultPage extends PageModel<VinOriginalResultState> {
-  private readonly frame: ReportFrame<VinOriginalResultState>;
-
+export class VinOriginalResultPage extends ReportPage<VinOriginalResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, 2));
-    this.frame = new ReportFrame(ctx, this.state);
   }
-
-  override onLoad(params: PageParams): void {
-    this.frame.load(params);
-  }
-
-  override onUnload(): void {
-    this.frame.stop();
-  }
-
-  goBack = (): void => this.frame.goBack();
-  getResult = (): Promise<void> => this.frame.getResult();
-  setToolStatues = (index: number): void => this.frame.setToolStatues(index);
-  viewImage = (url: string): void => this.frame.viewImage(url);
 
   /** the series name as the report's title line */
   get seriesName(): string {
