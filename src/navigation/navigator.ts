@@ -15,6 +15,8 @@ export class PageInstance {
   readonly key = nextKey++;
   readonly model: ShallowRef<PageModel | null> = shallowRef(null);
   readonly view: ShallowRef<Component | null> = shallowRef(null);
+  /** false for a registered page whose screen is not built: it shows its title bar only */
+  hasScreen = true;
   private closeContext: (() => void) | null = null;
   private visible = false;
   private closed = false;
@@ -174,6 +176,7 @@ export class Navigator implements Navigation {
     // Pages are plain objects to Vue: only their model and view refs are reactive.
     const page = markRaw(new PageInstance(entry, params));
     const loading = this.loadScreen(entry.path);
+    page.hasScreen = loading !== undefined;
     loading?.then(
       (definition) => page.attach(definition, this.services, this),
       (error: unknown) => console.error(`page ${entry.path} failed to load`, error),
