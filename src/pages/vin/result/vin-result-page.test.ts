@@ -98,6 +98,22 @@ describe('vehicle configuration report', () => {
     expect(model.sections[2]?.open).toBe(true);
   });
 
+  it.each([
+    ['false', false],
+    ['0', 0],
+    ['null', null],
+  ])('a vehicle name or queried VIN of %s leaves the header line empty', async (_case, value) => {
+    const world = createTestWorld({});
+    world.service.on(
+      'reportResult',
+      ok({ report: { id: 1, type: 4, status: 3, querys: { vin: value }, report_data: { name: value } } }),
+    );
+    const model = new VinResultPage(world.ctx);
+    model.onLoad({ id: '1' });
+    await world.clock.advance(0);
+    expect([model.vehicleName, model.queriedVin]).toEqual(['', '']);
+  });
+
   it('a tapped picture is previewed alone', async () => {
     const { model, platform } = await openWith(fullReport);
     model.viewImage('https://img.test/j2.png');

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, shownRows, type ShownRow } from '@/service/report/row-rule';
+import { asText, isSet, shownRows, type ShownRow } from '@/service/report/row-rule';
 import { vinReportSections } from './vin-report-sections';
 
 export type VinResultState = ReportFrameState<Record<string, unknown>>;
@@ -11,14 +11,14 @@ export class VinResultPage extends ReportPage<VinResultState> {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, vinReportSections.length));
   }
 
-  /** the vehicle name over the header lines */
+  /** the vehicle name over the header lines; empty unless set (a 0 or false from the service is no name) */
   get vehicleName(): string {
-    return asText(this.state.reportData.name);
+    return headerText(this.state.reportData.name);
   }
 
   /** the VIN the user asked about */
   get queriedVin(): string {
-    return asText(this.state.reportQuerys.vin);
+    return headerText(this.state.reportQuerys.vin);
   }
 
   /** each section's title, open flag and shown rows */
@@ -30,4 +30,8 @@ export class VinResultPage extends ReportPage<VinResultState> {
       rows: shownRows(this.state.reportData, section.rows),
     }));
   }
+}
+
+function headerText(value: unknown): string {
+  return isSet(value) ? asText(value) : '';
 }
