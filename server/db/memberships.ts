@@ -15,6 +15,7 @@ export class Memberships {
   private readonly latestStmt;
   private readonly insertStmt;
   private readonly byOrderStmt;
+  private readonly endStmt;
 
   constructor(db: Db) {
     this.activeStmt = db.prepare<[string, string, number, number], MembershipRow>(
@@ -27,6 +28,7 @@ export class Memberships {
       'INSERT INTO memberships (openid, vin, order_id, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.byOrderStmt = db.prepare<[number], MembershipRow>('SELECT * FROM memberships WHERE order_id = ?');
+    this.endStmt = db.prepare('UPDATE memberships SET ends_at = ? WHERE order_id = ? AND ends_at > ?');
   }
 
   covers(openid: string, vin: string, now: number): boolean {
@@ -38,6 +40,11 @@ export class Memberships {
     const latest = this.latestStmt.get(openid, vin)?.ends_at ?? null;
     const start = latest !== null && latest > now ? latest : now;
     this.insertStmt.run(openid, vin, orderId, start, addYears(start, 1));
+  }
+
+  /** A refunded membership order stops covering its VIN from now on. */
+  endForOrder(orderId: number, now: number): void {
+    this.endStmt.run(now, orderId, now);
   }
 
   forOrder(orderId: number): MembershipRow | undefined {

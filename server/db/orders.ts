@@ -75,6 +75,7 @@ export class Orders {
   private readonly completeStmt;
   private readonly deleteStmt;
   private readonly refundStmt;
+  private readonly refundReplyStmt;
   private readonly payTypeStmt;
 
   constructor(private readonly db: Db) {
@@ -111,6 +112,9 @@ export class Orders {
     this.refundStmt = db.prepare(
       `UPDATE orders SET status = 4, refund_apply = ?, refund_apply_time = ?
        WHERE id = ? AND openid = ? AND pay_status = 1 AND status IN (2, 3)`,
+    );
+    this.refundReplyStmt = db.prepare(
+      'UPDATE orders SET status = ?, refund_reply = ?, refund_reply_time = ? WHERE id = ? AND openid = ? AND status = 4',
     );
     this.payTypeStmt = db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?');
   }
@@ -168,6 +172,12 @@ export class Orders {
 
   requestRefund(id: number, openid: string, reason: string, now: number): boolean {
     return this.refundStmt.run(reason, now, id, openid).changes === 1;
+  }
+
+  /** Answers a pending refund request: 已退款 (5) or 拒绝退款 (6); false when none was pending. */
+  answerRefund(id: number, openid: string, refunded: boolean, reply: string, now: number): boolean {
+    const status = refunded ? OrderStatus.refunded : OrderStatus.refundRefused;
+    return this.refundReplyStmt.run(status, reply, now, id, openid).changes === 1;
   }
 
   rememberPayType(id: number, payType: number): void {

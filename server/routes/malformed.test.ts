@@ -142,6 +142,14 @@ cases.push([
   'a body that is not JSON',
   { method: 'POST', url: '/sandbox/pay', headers: { 'content-type': 'application/json' }, payload: 'nope' },
 ]);
+for (const [what, body] of [
+  ['no result', { openid: 'u1', order_id: 1 }],
+  ['an unknown result', { openid: 'u1', order_id: 1, result: 'maybe' }],
+  ['an order id that is not a number', { openid: 'u1', order_id: 'abc', result: 'refund' }],
+  ['no openid', { order_id: 1, result: 'refund' }],
+  ['an oversized reply', { openid: 'u1', order_id: 1, result: 'refund', reply: long }],
+] as const)
+  cases.push(['sandbox/refund', what, { ...json('x', body), url: '/sandbox/refund' }]);
 cases.push(['unknown', 'an endpoint that does not exist', { method: 'GET', url: '/api/app/nothingHere' }]);
 cases.push([
   'reportResult',

@@ -207,6 +207,58 @@ describe('deleting, refunds and comments', () => {
     });
   });
 
+  it.each([
+    ['refund', 5, '退款已受理，款项将原路退回'],
+    ['refuse', 6, '报告已生成，暂不支持退款'],
+  ] as const)(
+    'the answer "%s" moves a pending refund to %i with its reply, once',
+    async (result, code, reply) => {
+      const done = await completedOrder();
+      const answer = (body: Record<string, unknown>) =>
+        s.app
+          .inject({ method: 'POST', url: '/sandbox/refund', payload: body })
+          .then((r) => JSON.parse(r.body));
+      // Nothing to answer before the user asked.
+      expect((await answer({ openid: 'u1', order_id: done.order.id, result })).status).toBe(409);
+      await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '不需要了' });
+      expect((await answer({ openid: 'u2', order_id: done.order.id, result })).status).toBe(404);
+      expect(await answer({ openid: 'u1', order_id: done.order.id, result })).toEqual({
+        status: 200,
+        data: { status: code },
+      });
+      expect((await answer({ openid: 'u1', order_id: done.order.id, result })).status).toBe(409);
+
+      const { order } = (await s.get('/orderDetail', { openid: 'u1', id: done.order.id })).data;
+      expect(order).toMatchObject({
+        status: code,
+        refund_apply: '不需要了',
+        refund_reply: reply,
+        refund_reply_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      });
+      const listed = (await s.get('/orders', { openid: 'u1', status: 5 })).data.orders;
+      expect(listed.map((o: { id: number }) => o.id)).toEqual(code === 5 ? [done.order.id] : []);
+    },
+  );
+
+  it('a refunded membership stops making queries free; a refused one keeps them free', async () => {
+    for (const [openid, result, free] of [
+      ['u1', 'refund', false],
+      ['u2', 'refuse', true],
+    ] as const) {
+      const { order } = (await s.post('/submitVip', { openid, pay_type: 1, vin: VINS.audi })).data;
+      await s.pay(openid, order.id);
+      expect((await s.post('/vinQuery', { openid, vin: VINS.audi })).data.is_vip).toBe(true);
+      await s.post('/refundOrder', { openid, order_id: order.id, apply: '' });
+      const settled = await s.app.inject({
+        method: 'POST',
+        url: '/sandbox/refund',
+        payload: { openid, order_id: order.id, result, reply: '已处理' },
+      });
+      expect(JSON.parse(settled.body).status).toBe(200);
+      expect((await s.post('/vinQuery', { openid, vin: VINS.audi })).data.is_vip).toBe(free);
+    }
+  });
+
   it('an empty refund reason is accepted', async () => {
     const done = await completedOrder();
     expect((await s.post('/refundOrder', { openid: 'u1', order_id: done.order.id, apply: '' })).status).toBe(

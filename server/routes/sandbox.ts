@@ -2,11 +2,16 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { readFileSync } from 'node:fs';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { formatYuan } from '../lib/money.js';
-import { PayStatus } from '../db/orders.js';
+import { OrderStatus, OrderType, PayStatus } from '../db/orders.js';
 import { verifyOrderInfo } from '../payment/sandbox-order.js';
 import { settlePayment } from '../payment/settle.js';
+import { activeUser } from '../context.js';
+import { Id, OpenId, ShortText, toId } from './schemas.js';
 
 const avatarSvg = readFileSync(new URL('../public/sandbox/avatar.svg', import.meta.url));
+
+const REFUND_REPLY = '退款已受理，款项将原路退回';
+const REFUSE_REPLY = '报告已生成，暂不支持退款';
 
 const OrderInfo = Type.Object({
   order_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
@@ -45,6 +50,38 @@ const sandboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (order.pay_status === PayStatus.paid) return ok({ paid: true });
       settlePayment(service, order.id, orderInfo.provider === 'alipay' ? 2 : 1);
       return ok({ paid: true });
+    },
+  );
+
+  // The service's answer to a refund request (the back office's decision, which the app only shows).
+  // Only the order's owner may settle it, and only while the request is pending.
+  app.post(
+    '/refund',
+    {
+      schema: {
+        body: Type.Object({
+          openid: OpenId,
+          order_id: Id,
+          result: Type.Union([Type.Literal('refund'), Type.Literal('refuse')]),
+          reply: Type.Optional(ShortText(500)),
+        }),
+      },
+    },
+    async (request) => {
+      const { openid, order_id, result } = request.body;
+      const user = activeUser(service, openid);
+      const order = service.orders.findOwn(toId(order_id), user.openid);
+      if (!order) return refuse(Status.notFound, 'no such order');
+      const refunded = result === 'refund';
+      const reply = request.body.reply ?? (refunded ? REFUND_REPLY : REFUSE_REPLY);
+      const now = service.now();
+      const answered = service.db.transaction(() => {
+        if (!service.orders.answerRefund(order.id, user.openid, refunded, reply, now)) return false;
+        if (refunded && order.type === OrderType.vip) service.memberships.endForOrder(order.id, now);
+        return true;
+      })();
+      if (!answered) refuse(Status.conflict, 'no refund request is pending');
+      return ok({ status: refunded ? OrderStatus.refunded : OrderStatus.refundRefused });
     },
   );
 };
