@@ -90,6 +90,18 @@ describe('page stack', () => {
     expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/vip/vip']);
   });
 
+  it('switching to the tab already in view runs no show step; from a stacked page it does', async () => {
+    const { navigator, log } = await started();
+    log.length = 0;
+    navigator.switchTab('/pages/index/index');
+    expect(log).toEqual([]);
+    navigator.navigateTo('/pages/my/setting');
+    await flushPromises();
+    log.length = 0;
+    navigator.switchTab('/pages/index/index');
+    expect(log).toEqual(['pages/my/setting:hide', 'pages/my/setting:unload', 'pages/index/index:show']);
+  });
+
   it('tab pages only by switching, other pages only by push; unknown paths go nowhere', async () => {
     const { navigator, paths } = await started();
     navigator.navigateTo('/pages/my/my');

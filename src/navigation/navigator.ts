@@ -139,6 +139,9 @@ export class Navigator implements Navigation {
     const entry = this.resolve(url, true);
     if (!entry) return;
     const closedCount = this.state.stack.length;
+    // The tab already in view does not become visible again: no show step (and no refetch).
+    if (closedCount === 0 && entry.entry.path === this.state.currentTab && this.state.tabs[entry.entry.path])
+      return;
     this.top?.hide();
     while (this.state.stack.length) this.state.stack.pop()?.close();
     this.state.currentTab = entry.entry.path;
