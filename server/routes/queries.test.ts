@@ -197,6 +197,17 @@ describe('query endpoints', () => {
     });
   });
 
+  it.each([
+    ['a licence number typed with blanks', { driver_number: '1101 0519 9001 0112 34' }, '驾驶证号格式不正确'],
+    ['a file number with a letter', { file_number: '11010012345A' }, '档案编号格式不正确'],
+  ])('a score query with %s answers a failed report that says why', async (_what, change, message) => {
+    const answer = await s.get('/queryScore', { openid: 'u1', ...score, ...change });
+    expect(answer.status).toBe(200);
+    const { report } = (await s.get('/reportResult', { openid: 'u1', id: answer.data.report_id })).data;
+    expect(report.report_code).toBeGreaterThan(0);
+    expect(report.report_message).toContain(message);
+  });
+
   it('adds the brand surcharge of the settings list to the maintenance query', async () => {
     const answer = await s.post('/policyQuery', {
       openid: 'u1',

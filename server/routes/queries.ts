@@ -12,7 +12,9 @@ export const VEHICLE_TYPES = ['小型汽车', '大型汽车', '新能源小型�
 const TextOrNumber = (maxLength: number) =>
   Type.Union([Type.String({ minLength: 1, maxLength }), Type.Integer({ minimum: 0, maximum: 1e12 })]);
 const PartNumber = Type.String({ minLength: 1, maxLength: 17, pattern: '^[A-Za-z0-9 ./-]+$' });
-const LicenceField = Type.String({ minLength: 1, maxLength: 32, pattern: '^[A-Za-z0-9]+$' });
+// The screen sends the numbers as typed; a malformed one becomes a failed score report whose message
+// says what is wrong, the only failure that screen shows.
+const LicenceField = ShortText(32, 1);
 
 function checkedVin(text: string): string {
   if (!isVin(text)) refuse(Status.badRequest, 'invalid VIN');
