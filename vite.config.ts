@@ -67,6 +67,9 @@ export default defineConfig({
       '/agreement.html': apiTarget,
       '/qolmebprivacy.html': apiTarget,
       '/hosts': apiTarget,
+      // pictures the stand-in names by path: report and brand pictures, the licence examples
+      '/report-images': apiTarget,
+      '/com/img': apiTarget,
     },
   },
   test: {
