@@ -55,7 +55,7 @@ describe('doLogin', () => {
     [
       'auth transport failure',
       (w: ReturnType<typeof createTestWorld>) => w.service.on('auth', { transportFailure: 'timeout' }),
-      ['网络异常，请稍后重试'],
+      [],
       1,
     ],
   ])('%s: nothing stored, no callback', async (_case, arrange, toasts, authCalls) => {

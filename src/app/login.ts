@@ -34,7 +34,8 @@ export function createDoLogin({ signIn, ui, storage, api }: LoginDeps): DoLogin 
     const auth = await api.call(
       'auth',
       { openid: profile.openId, name: profile.nickName, avatar: profile.avatarUrl },
-      { loading: false },
+      // A refused or lost registration is silent; the prompt simply stays open for another try.
+      { loading: false, quiet: true },
     );
     if (!auth.ok) return;
     const user = auth.data.user;
