@@ -38,9 +38,11 @@ describe('VIN self-description', () => {
   });
 
   it('words the line: maker (or unknown), year, and the check result', () => {
-    expect(vinCheckLine(describeVin('LFV2A2153MA107919', 2026)!)).toBe('厂商：大众　年款：2021　校验位正确');
+    expect(vinCheckLine(describeVin('LFV2A2153MA107919', 2026)!)).toBe(
+      '厂商：大众\u3000年款：2021\u3000校验位正确',
+    );
     const wrong = describeVin('QQQ2A2154MA107919', 2026)!;
     expect(wrong).toEqual({ maker: null, modelYear: 2021, checkDigitHolds: false });
-    expect(vinCheckLine(wrong)).toBe(`厂商：未知　年款：2021　${VIN_CHECK_FAILED_TEXT}`);
+    expect(vinCheckLine(wrong)).toBe(`厂商：未知\u3000年款：2021\u3000${VIN_CHECK_FAILED_TEXT}`);
   });
 });

@@ -167,5 +167,5 @@ export function vinCheckLine(description: VinDescription): string {
   const parts = [`厂商：${description.maker ?? '未知'}`];
   if (description.modelYear !== null) parts.push(`年款：${description.modelYear}`);
   parts.push(description.checkDigitHolds ? '校验位正确' : VIN_CHECK_FAILED_TEXT);
-  return parts.join('　');
+  return parts.join('\u3000');
 }
