@@ -51,6 +51,8 @@ export interface PageContext {
   doLogin: DoLogin;
   /** GET of a picture into a temporary local file, with the HTTP status */
   downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }>;
+  /** Calls `listener` when the device is back online, until the page closes; returns the unsubscribe step. */
+  onOnline(listener: () => void): () => void;
   /** false once the page was closed */
   isOpen(): boolean;
 }
@@ -68,6 +70,7 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   let open = true;
   const pending = new Set<TimerHandle>();
   const intervals = new Set<TimerHandle>();
+  const offline = new Set<() => void>();
 
   const timers: Timers = {
     setTimeout(callback, ms) {
@@ -111,6 +114,17 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
         if (open) callback();
       }),
     downloadFile: (url) => platform.http.download(url),
+    onOnline(listener) {
+      const remove = platform.network.onOnline(() => {
+        if (open) listener();
+      });
+      const unsubscribe = () => {
+        offline.delete(unsubscribe);
+        remove();
+      };
+      offline.add(unsubscribe);
+      return unsubscribe;
+    },
     isOpen: () => open,
   };
 
@@ -122,6 +136,7 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
       for (const handle of intervals) platform.timers.clearInterval(handle);
       pending.clear();
       intervals.clear();
+      for (const unsubscribe of [...offline]) unsubscribe();
     },
   };
 }

@@ -129,6 +129,12 @@ export interface Navigation {
   switchTab(url: string): void;
 }
 
+/** The connection as the device sees it. */
+export interface NetworkStatus {
+  /** Calls `listener` each time the device gets a connection back; returns the unsubscribe step. */
+  onOnline(listener: () => void): () => void;
+}
+
 /** The two-step first-start privacy prompt; resolves true when accepted (now or earlier). */
 export interface PrivacyPrompt {
   ensureAccepted(): Promise<boolean>;
@@ -156,4 +162,5 @@ export interface Platform {
   signIn: SignInProvider;
   system: SystemInfo;
   privacy: PrivacyPrompt;
+  network: NetworkStatus;
 }

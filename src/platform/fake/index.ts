@@ -11,6 +11,7 @@ import { FakeClock } from './clock';
 import { ScriptedService } from './service';
 import {
   FakeImages,
+  FakeNetwork,
   FakePayment,
   FakePrivacy,
   FakeSignIn,
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment;
   signIn: FakeSignIn;
   privacy: FakePrivacy;
+  network: FakeNetwork;
   system: { platform: string };
 }
 
@@ -53,6 +55,7 @@ export function createFakePlatform(options: { platform?: string; config?: BuildC
     payment: new FakePayment(clock),
     signIn: new FakeSignIn(),
     privacy: new FakePrivacy(),
+    network: new FakeNetwork(),
     system: { platform: options.platform ?? 'ios' },
   };
 }

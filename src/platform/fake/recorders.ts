@@ -183,3 +183,22 @@ export class FakePrivacy implements PrivacyPrompt {
     return this.accepted;
   }
 }
+
+/** A connection that tests bring back with `goOnline`. */
+export class FakeNetwork {
+  private readonly listeners = new Set<() => void>();
+
+  onOnline(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** how many listeners wait for the connection */
+  get waiting(): number {
+    return this.listeners.size;
+  }
+
+  goOnline(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
