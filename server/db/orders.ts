@@ -74,6 +74,7 @@ export class Orders {
   private readonly countsStmt;
   private readonly payStmt;
   private readonly completeStmt;
+  private readonly refundFailedStmt;
   private readonly deleteStmt;
   private readonly refundStmt;
   private readonly refundReplyStmt;
@@ -109,6 +110,11 @@ export class Orders {
     );
     this.completeStmt = db.prepare(
       'UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2',
+    );
+    // Also a refund asked for while the report was still being made: the money goes back either way.
+    this.refundFailedStmt = db.prepare(
+      `UPDATE orders SET status = 5, complete_time = ?, refund_reply = ?, refund_reply_time = ?
+       WHERE id = ? AND pay_status = 1 AND status IN (2, 4)`,
     );
     this.deleteStmt = db.prepare('DELETE FROM orders WHERE id = ? AND openid = ? AND pay_status = 2');
     this.refundStmt = db.prepare(
@@ -177,6 +183,11 @@ export class Orders {
 
   complete(id: number, now: number): void {
     this.completeStmt.run(now, id);
+  }
+
+  /** A paid order whose report failed: 已退款 (5) at once, with the reason as the reply. */
+  refundFailed(id: number, reply: string, now: number): void {
+    this.refundFailedStmt.run(now, reply, now, id);
   }
 
   deleteUnpaid(id: number, openid: string): boolean {
