@@ -25,6 +25,11 @@ export abstract class PageModel<S extends object = object> {
   onUnload(): void {}
   /** the page's scrolled list reached its bottom */
   onReachBottom(): void {}
+  /** the page is empty for want of a connection and offers "重新加载" */
+  get canReload(): boolean {
+    return false;
+  }
+  reload(): void {}
 }
 
 /** What a page folder's index.ts exports as default: how to make its model and how to draw it. */
