@@ -20,6 +20,11 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
+/** A value as text when it is set, empty otherwise (a header line that always shows). */
+export function setText(value: unknown): string {
+  return isSet(value) ? asText(value) : '';
+}
+
 /** A row's own rule: the text to show, or null to leave the row out. */
 export type RowRule = (value: unknown, present: boolean) => string | null;
 
