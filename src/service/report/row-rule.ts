@@ -58,7 +58,14 @@ export interface PictureRowSpec {
 export type RowSpec = TextRowSpec | PictureRowSpec;
 
 export type ShownRow =
-  | { kind: 'text'; key: string; label: string; value: string }
+  | {
+      kind: 'text';
+      key: string;
+      label: string;
+      value: string;
+      /** where the screen may break the value's line: its pieces, in order, which join to `value` */
+      pieces?: string[];
+    }
   | { kind: 'pictures'; key: string; label: string; pictures: string[] };
 
 function asRecord(value: unknown): Record<string, unknown> | null {
