@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, VINS, type TestService } from '../test-support.js';
 
@@ -9,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 async function uploadLicence(): Promise<string> {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const png = readFileSync(new URL('../fixtures/licence-1.png', import.meta.url));
   const boundary = 'x-boundary';
   const payload = Buffer.concat([
     Buffer.from(
