@@ -167,6 +167,7 @@ describe('model choice', () => {
     await settle();
     await page.model.setFamilyInfo(series['15']![1]!);
     expect(page.model.state.familyId).toBe(151);
+    expect(series['15']!.map(page.model.isSelectedSeries)).toEqual([false, true]);
     expect(page.model.state.vehicleInfo).toEqual(models['151']);
   });
 

@@ -272,6 +272,10 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
     if (first) await this.setFamilyInfo(first);
   };
 
+  /** the series shown highlighted in the sheet */
+  isSelectedSeries = (series: SeriesRecord): boolean =>
+    this.state.familyId !== '' && idOf(series.id) === this.state.familyId;
+
   setFamilyInfo = (series: SeriesRecord): Promise<void> => {
     this.state.familyInfoItem = series;
     this.state.familyId = idOf(series.id);
