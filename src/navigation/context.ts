@@ -3,7 +3,9 @@ import type {
   Feedback,
   ImageService,
   Navigation,
+  Notifications,
   PaymentBridge,
+  Printer,
   Platform,
   SystemInfo,
   TimerHandle,
@@ -12,6 +14,7 @@ import type {
 import { AppStorage } from '@/app/storage-keys';
 import { createDoLogin, type DoLogin } from '@/app/login';
 import { ServiceClient } from '@/service/client';
+import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
 
 /** What the app builds once at launch and every page shares. */
 export interface AppServices {
@@ -19,6 +22,7 @@ export interface AppServices {
   storage: AppStorage;
   api: ServiceClient;
   doLogin: DoLogin;
+  reportWatcher: ReportWatcher;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -30,7 +34,12 @@ export function createAppServices(platform: Platform): AppServices {
     storage,
   });
   const doLogin = createDoLogin({ signIn: platform.signIn, ui: platform.ui, storage, api });
-  return { platform, storage, api, doLogin };
+  const reportWatcher = new ReportWatcher({
+    api,
+    timers: platform.timers,
+    notifications: platform.notifications,
+  });
+  return { platform, storage, api, doLogin, reportWatcher };
 }
 
 /**
@@ -55,6 +64,10 @@ export interface PageContext {
   onOnline(listener: () => void): () => void;
   /** false once the page was closed */
   isOpen(): boolean;
+  notifications: Notifications;
+  printer: Printer;
+  /** Keeps asking after a report at app level once its page is gone, to notify when it is ready. */
+  watchReport(report: WatchedReport): void;
 }
 
 export interface PageLifetime {
@@ -126,6 +139,9 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
       return unsubscribe;
     },
     isOpen: () => open,
+    notifications: platform.notifications,
+    printer: platform.printer,
+    watchReport: (report) => services.reportWatcher.watch(report),
   };
 
   return {
