@@ -1,7 +1,7 @@
-import { randomInt } from 'node:crypto';
 import type { Db } from './database.js';
 import { formatYuan } from '../lib/money.js';
 import { formatTime } from '../lib/time.js';
+import { insertWithRandomId } from '../lib/ids.js';
 
 export const OrderStatus = {
   unpaid: 1,
@@ -65,6 +65,7 @@ export const ORDER_FILTERS = [0, -1, 1, 2, 3, 5] as const;
 
 export class Orders {
   private readonly insertStmt;
+  private readonly nextSeqStmt;
   private readonly ownStmt;
   private readonly byIdStmt;
   private readonly listAll;
@@ -73,6 +74,7 @@ export class Orders {
   private readonly countsStmt;
   private readonly payStmt;
   private readonly completeStmt;
+  private readonly refundFailedStmt;
   private readonly deleteStmt;
   private readonly refundStmt;
   private readonly refundReplyStmt;
@@ -80,20 +82,21 @@ export class Orders {
 
   constructor(private readonly db: Db) {
     this.insertStmt = db.prepare(
-      `INSERT INTO orders (identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen, brand_fen,
-         vip_member_fen, vin, created_at)
-       VALUES (?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (id, seq, identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen,
+         brand_fen, vip_member_fen, vin, created_at)
+       VALUES (?, ?, ?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    this.nextSeqStmt = db.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM orders');
     this.ownStmt = db.prepare<[number, string], OrderRow>(`${SELECT} WHERE o.id = ? AND o.openid = ?`);
     this.byIdStmt = db.prepare<[number], OrderRow>(`${SELECT} WHERE o.id = ?`);
     this.listAll = db.prepare<[string], OrderRow>(
-      `${SELECT} WHERE o.openid = ? ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? ORDER BY o.seq DESC LIMIT 500`,
     );
     this.listStatus = db.prepare<[string, number], OrderRow>(
-      `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.seq DESC LIMIT 500`,
     );
     this.listToComment = db.prepare<[string], OrderRow>(
-      `${SELECT} WHERE o.openid = ? AND o.status = 3 AND o.pay_status = 1 AND c.id IS NULL ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? AND o.status = 3 AND o.pay_status = 1 AND c.id IS NULL ORDER BY o.seq DESC LIMIT 500`,
     );
     this.countsStmt = db.prepare<[string], { unpaid: number; doing: number; toComment: number }>(
       `SELECT
@@ -108,6 +111,11 @@ export class Orders {
     this.completeStmt = db.prepare(
       'UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2',
     );
+    // Also a refund asked for while the report was still being made: the money goes back either way.
+    this.refundFailedStmt = db.prepare(
+      `UPDATE orders SET status = 5, complete_time = ?, refund_reply = ?, refund_reply_time = ?
+       WHERE id = ? AND pay_status = 1 AND status IN (2, 4)`,
+    );
     this.deleteStmt = db.prepare('DELETE FROM orders WHERE id = ? AND openid = ? AND pay_status = 2');
     this.refundStmt = db.prepare(
       `UPDATE orders SET status = 4, refund_apply = ?, refund_apply_time = ?
@@ -119,23 +127,34 @@ export class Orders {
     this.payTypeStmt = db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?');
   }
 
+  /** A new unpaid order under a random id; its order number is unique by construction (see orderNumber). */
   create(order: NewOrder): number {
     const server = order.serverFen ?? 0;
     const brand = order.brandFen ?? 0;
     const vip = order.vipMemberFen ?? 0;
-    const result = this.insertStmt.run(
-      newIdentifier(order.now),
+    return this.transaction(() => {
+      const seq = this.nextSeqStmt.get()!.seq;
+      return insertWithRandomId((id) =>
+        this.insertRow(id, seq, orderNumber(order.now, seq), order, server + brand + vip),
+      );
+    });
+  }
+
+  private insertRow(id: number, seq: number, identifier: string, order: NewOrder, totalFen: number): void {
+    this.insertStmt.run(
+      id,
+      seq,
+      identifier,
       order.openid,
       order.type,
       order.payType,
-      server + brand + vip,
+      totalFen,
       order.serverFen ?? null,
       order.brandFen ?? null,
       order.vipMemberFen ?? null,
       order.vin ?? null,
       order.now,
     );
-    return Number(result.lastInsertRowid);
   }
 
   findOwn(id: number, openid: string): OrderRow | undefined {
@@ -166,6 +185,11 @@ export class Orders {
     this.completeStmt.run(now, id);
   }
 
+  /** A paid order whose report failed: 已退款 (5) at once, with the reason as the reply. */
+  refundFailed(id: number, reply: string, now: number): void {
+    this.refundFailedStmt.run(now, reply, now, id);
+  }
+
   deleteUnpaid(id: number, openid: string): boolean {
     return this.deleteStmt.run(id, openid).changes === 1;
   }
@@ -189,9 +213,12 @@ export class Orders {
   }
 }
 
-function newIdentifier(now: number): string {
-  const stamp = formatTime(now).replace(/\D/g, '');
-  return `TV${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+/**
+ * The order number: the second it was placed and the order's place in the sequence of all orders.
+ * The sequence number alone is unique, so two orders never share a number, however many arrive at once.
+ */
+export function orderNumber(now: number, seq: number): string {
+  return `TV${formatTime(now).replace(/\D/g, '')}${String(seq).padStart(6, '0')}`;
 }
 
 const time = (ms: number | null) => (ms === null ? null : formatTime(ms));

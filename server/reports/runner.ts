@@ -17,6 +17,12 @@ export interface RunnerDeps {
 
 const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
 
+/** The refund reply of an order whose report failed: why, and that the money goes back. */
+export function refundReply(reportMessage: string): string {
+  const reason = reportMessage.trim().replace(/[。.！!]+$/, '');
+  return `${reason ? `报告生成失败（${reason}）` : '报告生成失败'}，查询费用已自动原路退回`;
+}
+
 /**
  * Moves reports from "being generated" to their outcome after the configured delay.
  * The start time lives in the database, so a restart resumes where the last process stopped.
@@ -58,10 +64,13 @@ export class ReportRunner {
       db.transaction(() => {
         if (!reports.finish(reportId, outcome)) return;
         if (report.order_id === null) return;
-        const open = reports
-          .forOrder(report.order_id)
-          .some((r) => r.status === ReportStatus.created || r.status === ReportStatus.generating);
-        if (!open) orders.complete(report.order_id, this.deps.now());
+        const bought = reports.forOrder(report.order_id);
+        if (bought.some((r) => r.status === ReportStatus.created || r.status === ReportStatus.generating))
+          return;
+        const failed = bought.find((r) => r.status === ReportStatus.failed);
+        // A paid report that could not be made is refunded without being asked.
+        if (failed) orders.refundFailed(report.order_id, refundReply(failed.report_message), this.deps.now());
+        else orders.complete(report.order_id, this.deps.now());
       })();
     } catch (error) {
       // The report stays in status 2 and is picked up again on the next start.

@@ -41,7 +41,7 @@ export function createDoLogin({ signIn, ui, storage, api }: LoginDeps): DoLogin 
     const user = auth.data.user;
     if (!user || typeof user !== 'object') return;
     if (Number(user.status) === CANCELLED_ACCOUNT) {
-      ui.toast({ title: '您的账号已注销', icon: 'none' });
+      ui.toast({ title: '您的账号已注销', icon: 'none', kind: 'confirmation' });
       callback();
       return;
     }

@@ -15,10 +15,13 @@ import { AppStorage } from '@/app/storage-keys';
 import { createDoLogin, type DoLogin } from '@/app/login';
 import { ServiceClient } from '@/service/client';
 import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
+import { FeedbackSlot } from '@/platform/feedback-slot';
 
 /** What the app builds once at launch and every page shares. */
 export interface AppServices {
   platform: Platform;
+  /** the one toast-and-indicator slot; pages get their own `scope()`, the app uses `root` */
+  feedback: FeedbackSlot;
   storage: AppStorage;
   api: ServiceClient;
   doLogin: DoLogin;
@@ -27,24 +30,25 @@ export interface AppServices {
 
 export function createAppServices(platform: Platform): AppServices {
   const storage = new AppStorage(platform.storage);
+  const feedback = new FeedbackSlot(platform.ui);
   const api = new ServiceClient({
     apiDomain: platform.config.apiDomain,
     http: platform.http,
-    ui: platform.ui,
+    ui: feedback.root,
     storage,
   });
-  const doLogin = createDoLogin({ signIn: platform.signIn, ui: platform.ui, storage, api });
+  const doLogin = createDoLogin({ signIn: platform.signIn, ui: feedback.root, storage, api });
   const reportWatcher = new ReportWatcher({
     api,
     timers: platform.timers,
     notifications: platform.notifications,
   });
-  return { platform, storage, api, doLogin, reportWatcher };
+  return { platform, feedback, storage, api, doLogin, reportWatcher };
 }
 
 /**
- * The world as one page sees it. Answers and timers for a page that was closed are dropped
- * (the loading indicator is still taken down by the client); `appTimers` outlive the page.
+ * The world as one page sees it. Answers and timers for a page that was closed are dropped, and the
+ * loading indicator and check toast it put up go with it; `appTimers` outlive the page.
  */
 export interface PageContext {
   config: BuildConfig;
@@ -72,7 +76,9 @@ export interface PageContext {
 
 export interface PageLifetime {
   context: PageContext;
-  /** closes the page: pending answers are dropped and its timers cleared */
+  /** the page was covered or its tab left: its check toast ends */
+  hidden(): void;
+  /** closes the page: pending answers are dropped, its timers cleared, its indicator taken down */
   close(): void;
 }
 
@@ -84,6 +90,7 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   const pending = new Set<TimerHandle>();
   const intervals = new Set<TimerHandle>();
   const offline = new Set<() => void>();
+  const ui = services.feedback.scope();
 
   const timers: Timers = {
     setTimeout(callback, ms) {
@@ -114,8 +121,8 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   const context: PageContext = {
     config: platform.config,
     storage: services.storage,
-    api: services.api.bind((answer) => answer.then((value) => (open ? value : never))),
-    ui: platform.ui,
+    api: services.api.bind((answer) => answer.then((value) => (open ? value : never)), ui),
+    ui,
     nav,
     timers,
     appTimers: platform.timers,
@@ -146,8 +153,10 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
 
   return {
     context,
+    hidden: () => ui.leave(),
     close() {
       open = false;
+      ui.close();
       for (const handle of pending) platform.timers.clearTimeout(handle);
       for (const handle of intervals) platform.timers.clearInterval(handle);
       pending.clear();

@@ -3,7 +3,7 @@ import type { Navigation } from '@/platform/types';
 import { findPage, parsePageAddress, pageAddress, tabBar, ENTRY_PAGE, type PageEntry } from './registry';
 import type { PageDefinition, PageModel } from './page-model';
 import type { AppServices } from './context';
-import { createPageContext } from './context';
+import { createPageContext, type PageLifetime } from './context';
 
 /** Loads a page folder's definition; undefined for a registered page whose screen is not built. */
 export type ScreenLoader = (path: string) => Promise<PageDefinition> | undefined;
@@ -17,7 +17,7 @@ export class PageInstance {
   readonly view: ShallowRef<Component | null> = shallowRef(null);
   /** false for a registered page whose screen is not built: it shows its title bar only */
   hasScreen = true;
-  private closeContext: (() => void) | null = null;
+  private lifetime: PageLifetime | null = null;
   private visible = false;
   private closed = false;
 
@@ -38,7 +38,7 @@ export class PageInstance {
     if (this.closed) return;
     const lifetime = createPageContext(services, nav);
     const model = definition.create(lifetime.context);
-    this.closeContext = lifetime.close;
+    this.lifetime = lifetime;
     this.view.value = markRaw(definition.view);
     this.model.value = markRaw(model);
     model.onLoad(this.params);
@@ -55,6 +55,7 @@ export class PageInstance {
     if (!this.visible) return;
     this.visible = false;
     this.model.value?.onHide();
+    this.lifetime?.hidden();
   }
 
   close(): void {
@@ -62,7 +63,7 @@ export class PageInstance {
     this.hide();
     this.closed = true;
     this.model.value?.onUnload();
-    this.closeContext?.();
+    this.lifetime?.close();
   }
 }
 

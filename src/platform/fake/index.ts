@@ -72,6 +72,8 @@ export interface TestWorld {
   storage: AppStorage;
   nav: RecordingNavigation;
   ctx: PageContext;
+  /** the page is covered or its tab left, as the navigator tells it */
+  hide(): void;
   /** closes the page, as the navigator does when it leaves the stack */
   close(): void;
   clock: FakeClock;
@@ -94,6 +96,7 @@ export function createTestWorld(
     storage: services.storage,
     nav,
     ctx: lifetime.context,
+    hide: lifetime.hidden,
     close: lifetime.close,
     clock: platform.timers,
     service: platform.http,
