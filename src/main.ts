@@ -6,6 +6,7 @@ import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
+import { startServiceWorker } from '@/app/service-worker';
 import './styles/app.css';
 
 function closeSplash() {
@@ -37,4 +38,5 @@ async function launch() {
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
 }
 
+startServiceWorker();
 void launch();

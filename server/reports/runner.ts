@@ -3,7 +3,8 @@ import type { Db } from '../db/database.js';
 import { ReportStatus, type FinishedReport, type Reports } from '../db/reports.js';
 import type { Orders } from '../db/orders.js';
 
-export type Generate = (type: number, querys: Record<string, unknown>) => FinishedReport;
+/** The outcome of a report of `type` for `querys`, reckoned from its creation time `createdAt`. */
+export type Generate = (type: number, querys: Record<string, unknown>, createdAt: string) => FinishedReport;
 
 export interface RunnerDeps {
   db: Db;
@@ -60,7 +61,8 @@ export class ReportRunner {
     try {
       const report = reports.find(reportId);
       if (!report || report.status !== ReportStatus.generating) return;
-      const outcome = this.outcome(report.type, JSON.parse(report.querys) as Record<string, unknown>);
+      const querys = JSON.parse(report.querys) as Record<string, unknown>;
+      const outcome = this.outcome(report.type, querys, report.created_at);
       db.transaction(() => {
         if (!reports.finish(reportId, outcome)) return;
         if (report.order_id === null) return;
@@ -78,9 +80,9 @@ export class ReportRunner {
     }
   }
 
-  private outcome(type: number, querys: Record<string, unknown>): FinishedReport {
+  private outcome(type: number, querys: Record<string, unknown>, createdAt: string): FinishedReport {
     try {
-      const generated = this.deps.generate(type, querys);
+      const generated = this.deps.generate(type, querys, createdAt);
       if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed)
         return generated;
     } catch (error) {
