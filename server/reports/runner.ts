@@ -37,12 +37,17 @@ export class ReportRunner {
 
   schedule(reportId: number, since: number): void {
     if (this.closed || this.timers.has(reportId)) return;
-    const wait = Math.max(0, since + this.deps.delayMs - this.deps.now());
+    const wait = this.readyIn(since);
     const timer = setTimeout(() => {
       this.timers.delete(reportId);
       this.finish(reportId);
     }, wait);
     this.timers.set(reportId, timer);
+  }
+
+  /** How long until a report generating since `since` is expected to be ready (0 when overdue). */
+  readyIn(since: number): number {
+    return Math.max(0, since + this.deps.delayMs - this.deps.now());
   }
 
   resume(): number {
