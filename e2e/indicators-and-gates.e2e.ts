@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, topPage } from './support';
+import { openApp, signInThroughPrompt, topPage } from './support';
 
 const FACTORY_VIN = 'LSVAU2180N2183294';
 
@@ -28,4 +28,25 @@ test('closing a query page while its submit is in flight leaves no indicator ove
   await expect(indicator).toBeHidden();
   await expect(topPage(page, 'pages/vinOriginal/result')).toHaveCount(0);
   await expect(page.locator('.tab-bar')).toBeVisible();
+});
+
+test('a typed order-list address while signed out shows the sign-in prompt over home, then the list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => (window.location.hash = '#/pages/my/order?status=1'));
+  const prompt = page.getByTestId('sign-in-prompt');
+  await expect(prompt).toBeVisible();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
+  await expect(page.locator('.tab-bar .tab.selected')).toHaveText('首页');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await signInThroughPrompt(page);
+  await expect(topPage(page, 'pages/my/order').locator('.title-bar')).toHaveText(/我的订单/);
+  await expect(page).toHaveURL(/#\/pages\/my\/order\?status=1$/);
+});
+
+test('a reload of the order list while signed out opens home with the sign-in prompt', async ({ page }) => {
+  await openApp(page, '/pages/my/order?status=1');
+  await expect(page.getByTestId('sign-in-prompt')).toBeVisible();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
 });

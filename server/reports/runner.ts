@@ -3,7 +3,8 @@ import type { Db } from '../db/database.js';
 import { ReportStatus, type FinishedReport, type Reports } from '../db/reports.js';
 import type { Orders } from '../db/orders.js';
 
-export type Generate = (type: number, querys: Record<string, unknown>) => FinishedReport;
+/** The outcome of a report of `type` for `querys`, reckoned from its creation time `createdAt`. */
+export type Generate = (type: number, querys: Record<string, unknown>, createdAt: string) => FinishedReport;
 
 export interface RunnerDeps {
   db: Db;
@@ -20,6 +21,7 @@ const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
 /** The refund reply of an order whose report failed: why, and that the money goes back. */
 export function refundReply(reportMessage: string): string {
   const reason = reportMessage.trim().replace(/[。.！!]+$/, '');
+  if (reason.startsWith('报告生成失败')) return `${reason}；查询费用已自动原路退回`;
   return `${reason ? `报告生成失败（${reason}）` : '报告生成失败'}，查询费用已自动原路退回`;
 }
 
@@ -35,12 +37,17 @@ export class ReportRunner {
 
   schedule(reportId: number, since: number): void {
     if (this.closed || this.timers.has(reportId)) return;
-    const wait = Math.max(0, since + this.deps.delayMs - this.deps.now());
+    const wait = this.readyIn(since);
     const timer = setTimeout(() => {
       this.timers.delete(reportId);
       this.finish(reportId);
     }, wait);
     this.timers.set(reportId, timer);
+  }
+
+  /** How long until a report generating since `since` is expected to be ready (0 when overdue). */
+  readyIn(since: number): number {
+    return Math.max(0, since + this.deps.delayMs - this.deps.now());
   }
 
   resume(): number {
@@ -55,7 +62,8 @@ export class ReportRunner {
     try {
       const report = reports.find(reportId);
       if (!report || report.status !== ReportStatus.generating) return;
-      const outcome = this.outcome(report.type, JSON.parse(report.querys) as Record<string, unknown>);
+      const querys = JSON.parse(report.querys) as Record<string, unknown>;
+      const outcome = this.outcome(report.type, querys, report.created_at);
       db.transaction(() => {
         if (!reports.finish(reportId, outcome)) return;
         if (report.order_id === null) return;
@@ -73,9 +81,9 @@ export class ReportRunner {
     }
   }
 
-  private outcome(type: number, querys: Record<string, unknown>): FinishedReport {
+  private outcome(type: number, querys: Record<string, unknown>, createdAt: string): FinishedReport {
     try {
-      const generated = this.deps.generate(type, querys);
+      const generated = this.deps.generate(type, querys, createdAt);
       if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed)
         return generated;
     } catch (error) {

@@ -5,7 +5,7 @@ import {
 } from '@fastify/type-provider-typebox';
 import type { FastifySchemaCompiler } from 'fastify';
 import { activeUser } from '../context.js';
-import { ReportStatus, reportRecord, reportRecordJson, type ReportRow } from '../db/reports.js';
+import { ReportStatus, reportRecord, reportRecordJson } from '../db/reports.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { OpenId } from './schemas.js';
 
@@ -49,9 +49,6 @@ interface FinishedAnswer {
   body: Buffer;
 }
 
-const reportAnswer = (report: ReportRow): string =>
-  `{"status":200,"data":{"report":${reportRecordJson(report)}}}`;
-
 const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
   const finished = new Bounded<FinishedAnswer>();
@@ -79,13 +76,16 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const report = service.reports.findVisible(id, openid);
       if (!report) return refuse(Status.notFound, 'no such report');
-      const answer = reportAnswer(report);
+      let record = reportRecordJson(report);
       if (report.status === ReportStatus.succeeded || report.status === ReportStatus.failed) {
-        const body = Buffer.from(answer);
+        const body = Buffer.from(`{"status":200,"data":{"report":${record}}}`);
         finished.set(id, { openid: report.openid, body });
         return reply.send(body);
       }
-      return reply.send(answer);
+      // While a report is generated, the expected wait in milliseconds (the app shows it).
+      if (report.status === ReportStatus.generating && report.generating_since !== null)
+        record = `${record.slice(0, -1)},"ready_in_ms":${service.runner.readyIn(report.generating_since)}}`;
+      return reply.send(`{"status":200,"data":{"report":${record}}}`);
     },
   );
 

@@ -18,6 +18,7 @@ export class PageInstance {
   /** false for a registered page whose screen is not built: it shows its title bar only */
   hasScreen = true;
   private lifetime: PageLifetime | null = null;
+  private readyWaiters: Array<(model: PageModel) => void> = [];
   private visible = false;
   private closed = false;
 
@@ -43,6 +44,16 @@ export class PageInstance {
     this.model.value = markRaw(model);
     model.onLoad(this.params);
     if (this.visible) model.onShow();
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const waiter of waiters) waiter(model);
+  }
+
+  /** Runs `step` with the model once the page's code has loaded (at once if it has). */
+  whenReady(step: (model: PageModel) => void): void {
+    const model = this.model.value;
+    if (model) step(model);
+    else if (!this.closed) this.readyWaiters.push(step);
   }
 
   show(): void {
@@ -153,6 +164,28 @@ export class Navigator implements Navigation {
     }
     tab.show();
     this.listener?.tabSwitched(tab, closedCount);
+  }
+
+  /**
+   * Opens an address the browser asked for (typed, linked, reloaded). A page that needs an account
+   * opens, while signed out, as the home tab with its sign-in prompt, and after a sign-in from it.
+   */
+  openAddress(url: string): void {
+    const { path } = parsePageAddress(url);
+    const entry = findPage(path);
+    if (!entry) return;
+    if (entry.tab !== undefined) {
+      this.switchTab(url);
+      return;
+    }
+    if (entry.signIn && !this.services.storage.isSignedIn()) {
+      this.switchTab(`/${ENTRY_PAGE}`);
+      this.state.tabs[ENTRY_PAGE]?.whenReady((home) => {
+        home.askSignIn(() => this.navigateTo(url));
+      });
+      return;
+    }
+    this.navigateTo(url);
   }
 
   /** Opens the entry tab; used once at launch. */
