@@ -94,4 +94,10 @@ export const migrations: string[] = [
   CREATE UNIQUE INDEX reports_by_seq ON reports (seq);
   CREATE INDEX reports_by_owner_seq ON reports (openid, seq);
   `,
+  // Errand orders (types 1 to 4), which only the sandbox back office creates: the inspection kind of
+  // type 1, and the order's detail record and money breakdown as JSON.
+  `
+  ALTER TABLE orders ADD COLUMN inspect_type INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN errand TEXT;
+  `,
 ];

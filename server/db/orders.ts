@@ -45,6 +45,19 @@ export interface OrderRow {
   refund_reply_time: number | null;
   refund_reply: string | null;
   comment_id: number | null;
+  inspect_type: number;
+  /** Errand orders only: `{ money, detail }` as JSON text. */
+  errand: string | null;
+}
+
+export interface NewErrand {
+  openid: string;
+  type: number;
+  inspectType: number;
+  money: Record<string, number>;
+  detail: Record<string, unknown>;
+  paid: boolean;
+  now: number;
 }
 
 export interface NewOrder {
@@ -65,6 +78,7 @@ export const ORDER_FILTERS = [0, -1, 1, 2, 3, 5] as const;
 
 export class Orders {
   private readonly insertStmt;
+  private readonly insertErrandStmt;
   private readonly nextSeqStmt;
   private readonly ownStmt;
   private readonly byIdStmt;
@@ -85,6 +99,11 @@ export class Orders {
       `INSERT INTO orders (id, seq, identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen,
          brand_fen, vip_member_fen, vin, created_at)
        VALUES (?, ?, ?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertErrandStmt = db.prepare(
+      `INSERT INTO orders (id, seq, identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen,
+         inspect_type, errand, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.nextSeqStmt = db.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM orders');
     this.ownStmt = db.prepare<[number, string], OrderRow>(`${SELECT} WHERE o.id = ? AND o.openid = ?`);
@@ -136,6 +155,32 @@ export class Orders {
       const seq = this.nextSeqStmt.get()!.seq;
       return insertWithRandomId((id) =>
         this.insertRow(id, seq, orderNumber(order.now, seq), order, server + brand + vip),
+      );
+    });
+  }
+
+  /** An errand order as the back office records it: paid and 处理中 (2), or unpaid (1). */
+  createErrand(errand: NewErrand): number {
+    const total = Object.values(errand.money).reduce((sum, fen) => sum + fen, 0);
+    return this.transaction(() => {
+      const seq = this.nextSeqStmt.get()!.seq;
+      return insertWithRandomId((id) =>
+        this.insertErrandStmt.run(
+          id,
+          seq,
+          orderNumber(errand.now, seq),
+          errand.openid,
+          errand.type,
+          errand.paid ? OrderStatus.processing : OrderStatus.unpaid,
+          errand.paid ? PayStatus.paid : PayStatus.unpaid,
+          errand.paid ? 1 : null,
+          total,
+          errand.money.server_money ?? null,
+          errand.inspectType,
+          JSON.stringify({ money: errand.money, detail: errand.detail }),
+          errand.now,
+          errand.paid ? errand.now : null,
+        ),
       );
     });
   }
@@ -223,8 +268,19 @@ export function orderNumber(now: number, seq: number): string {
 
 const time = (ms: number | null) => (ms === null ? null : formatTime(ms));
 
+/** The order detail record of an errand order. */
+export function errandDetail(row: OrderRow): Record<string, unknown> | undefined {
+  return row.errand === null
+    ? undefined
+    : (JSON.parse(row.errand) as { detail: Record<string, unknown> }).detail;
+}
+
 export function orderRecord(row: OrderRow) {
   const moneyInfo: Record<string, string> = {};
+  if (row.errand !== null) {
+    const { money } = JSON.parse(row.errand) as { money: Record<string, number> };
+    for (const [key, fen] of Object.entries(money)) moneyInfo[key] = formatYuan(fen);
+  }
   if (row.server_fen !== null) moneyInfo.server_money = formatYuan(row.server_fen);
   if (row.brand_fen) moneyInfo.brand_money = formatYuan(row.brand_fen);
   if (row.vip_member_fen !== null) moneyInfo.vip_member_money = formatYuan(row.vip_member_fen);
@@ -243,7 +299,7 @@ export function orderRecord(row: OrderRow) {
     refund_reply_time: time(row.refund_reply_time),
     refund_reply: row.refund_reply,
     comment_id: row.comment_id,
-    inspect_type: 0,
+    inspect_type: row.inspect_type,
     money_info: moneyInfo,
   };
 }

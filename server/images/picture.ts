@@ -80,10 +80,21 @@ export async function verifyPicture(data: Buffer): Promise<DecodedPicture | unde
   }
 }
 
+/** Longest side handed to the recogniser: a full-size phone photo is scaled down to it, print stays legible. */
+const RECOGNITION_SIDE = 3000;
+
 /**
  * The picture re-encoded as a plain PNG for text recognition, so the recogniser only ever reads a
  * file that this service wrote. Throws for a picture that does not decode.
  */
 export async function pictureForRecognition(data: Buffer): Promise<Buffer> {
-  return open(data).image.png({ compressionLevel: 1 }).toBuffer();
+  return open(data)
+    .image.resize({
+      width: RECOGNITION_SIDE,
+      height: RECOGNITION_SIDE,
+      fit: 'inside',
+      withoutEnlargement: true,
+    })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
 }

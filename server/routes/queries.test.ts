@@ -221,11 +221,65 @@ describe('query endpoints', () => {
     });
   });
 
-  it('refuses a maintenance query whose licence picture is not one of our uploads', async () => {
-    for (const image of ['https://elsewhere.example/a.png', '/uploads/../pay-secret', '/uploads/0123.png']) {
-      expect((await s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image })).status).not.toBe(
-        200,
+  it('accepts as the licence picture only the upload address this service gave out', async () => {
+    const own = await uploadLicence();
+    const path = new URL(own).pathname;
+    const query = (image: string) => s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image });
+    const cases: Array<[string, boolean]> = [
+      [own, true],
+      // The same address in another spelling of the same host.
+      [own.replace('localhost:80', 'LOCALHOST'), true],
+      [`https://foreign.example${path}`, false],
+      [`http://localhost.foreign.example${path}`, false],
+      [`http://localhost:8081${path}`, false],
+      [`https://localhost${path}`, false],
+      [`//foreign.example${path}`, false],
+      [`//localhost${path}`, false],
+      [path, false],
+      [`javascript://localhost${path}`, false],
+      [`javascript:alert(1)//${path}`, false],
+      [`data:image/png;base64,iVBORw0KGgo=${path}`, false],
+      [`file://${path}`, false],
+      [`http://user@localhost${path}`, false],
+      [`${own}?x=1`, false],
+      [`${own}#x`, false],
+      [`http://localhost/uploads/../uploads/${path.slice('/uploads/'.length)}`, true],
+      ['http://localhost/uploads/../pay-secret', false],
+      ['http://localhost/uploads/0123.png', false],
+      // Our own address form, for a picture that was never uploaded.
+      [`http://localhost/uploads/${'0'.repeat(32)}.png`, false],
+    ];
+    for (const [image, accepted] of cases) {
+      expect((await query(image)).status, image).toBe(accepted ? 200 : 400);
+    }
+  });
+
+  it('takes its own address from the public address setting when one is given', async () => {
+    const behind = await startService({ publicUrl: 'https://cars.example' });
+    try {
+      await behind.signIn('u1');
+      const upload = JSON.parse(
+        (
+          await behind.app.inject({
+            method: 'POST',
+            url: '/api/app/upload',
+            headers: { 'content-type': 'multipart/form-data; boundary=b' },
+            payload: Buffer.concat([
+              Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\n\r\n'),
+              readFileSync(new URL('../fixtures/licence-1.png', import.meta.url)),
+              Buffer.from('\r\n--b--\r\n'),
+            ]),
+          })
+        ).body,
       );
+      expect(upload.data.url).toMatch(/^https:\/\/cars\.example\/uploads\//);
+      const query = (image: string) => behind.post('/policyQuery', { openid: 'u1', vin: VINS.audi, image });
+      expect((await query(upload.data.url)).status).toBe(200);
+      expect((await query(upload.data.url.replace('https://cars.example', 'http://localhost'))).status).toBe(
+        400,
+      );
+    } finally {
+      await behind.close();
     }
   });
 
@@ -266,14 +320,15 @@ describe('report life cycle', () => {
     expect(report.report_message.length).toBeGreaterThan(0);
   });
 
-  it('keeps a report in status 2 until the delay has passed', async () => {
+  it('keeps a report in status 2 until the delay has passed, saying how long is left', async () => {
     const slow = await startService({ reportDelayMs: 60_000 });
     await slow.signIn('u1');
     const { data } = await slow.post('/vinOriginalQuery', { openid: 'u1', vin: VINS.volkswagen });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(
-      2,
-    );
+    const { report } = (await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data;
+    expect(report.status).toBe(2);
+    expect(report.ready_in_ms).toBeGreaterThan(50_000);
+    expect(report.ready_in_ms).toBeLessThanOrEqual(60_000);
     await slow.close();
   });
 
