@@ -21,6 +21,7 @@ const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
 /** The refund reply of an order whose report failed: why, and that the money goes back. */
 export function refundReply(reportMessage: string): string {
   const reason = reportMessage.trim().replace(/[。.！!]+$/, '');
+  if (reason.startsWith('报告生成失败')) return `${reason}；查询费用已自动原路退回`;
   return `${reason ? `报告生成失败（${reason}）` : '报告生成失败'}，查询费用已自动原路退回`;
 }
 

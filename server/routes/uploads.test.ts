@@ -106,6 +106,19 @@ describe('upload', () => {
     expect(readdirSync(`${s.dataDir}/uploads`)).toHaveLength(before);
   });
 
+  it('refuses a small file that declares a canvas over 40 megapixels', async () => {
+    const huge = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    expect(huge.length).toBeLessThan(1024 * 1024);
+    expect((await upload(huge)).status).toBe(415);
+    // A BMP whose header claims such a canvas is refused before any pixel is read.
+    const bmp = Buffer.from(await licenceAs('bmp'));
+    bmp.writeInt32LE(8000, 18);
+    bmp.writeInt32LE(6000, 22);
+    expect((await upload(bmp)).status).toBe(415);
+  });
+
   it.each([
     ['a text file', Buffer.from('<script>alert(1)</script>'), {}],
     ['an svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), { type: 'image/svg+xml' }],
@@ -136,6 +149,14 @@ describe('licence recognition', () => {
     const { data } = await upload(fixture(n));
     const answer = await s.post('/ocr', { image: data.url, type: 0 });
     expect(answer).toEqual({ status: 200, data: { result: { VEHICLE_IDENTIFICATION_CODE: vin } } });
+  });
+
+  it('reads the VIN from the licence in every accepted type', { timeout: 120_000 }, async () => {
+    for (const kind of KINDS) {
+      const { data } = await upload(await licenceAs(kind));
+      const answer = await s.post('/ocr', { image: data.url, type: 0 });
+      expect(answer.data.result?.VEHICLE_IDENTIFICATION_CODE, kind).toBe('LSVAM4180L2096531');
+    }
   });
 
   it('refuses addresses outside our own uploads without opening them', async () => {
