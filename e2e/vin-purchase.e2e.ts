@@ -26,8 +26,16 @@ test.describe('buying a vehicle configuration report', () => {
 
     const chooser = page.getByTestId('pay-chooser');
     await expect(chooser.getByText('请选择支付方式')).toBeVisible();
-    await chooser.getByRole('radio', { name: '支付宝支付' }).click();
-    await expect(chooser.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+    // The whole row is the target: its name and its picture choose the method, not only the mark.
+    const alipay = chooser.getByRole('radio', { name: '支付宝支付' });
+    const wechat = chooser.getByRole('radio', { name: '微信支付' });
+    await chooser.getByText('支付宝支付', { exact: true }).click();
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
+    await expect(wechat).toHaveAttribute('aria-checked', 'false');
+    await wechat.locator('img').click();
+    await expect(wechat).toHaveAttribute('aria-checked', 'true');
+    await chooser.getByText('支付宝支付', { exact: true }).click();
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
     await chooser.getByRole('button', { name: /^支付[\d.]+元$/ }).click();
 
     const cashier = page.getByTestId('sandbox-cashier');
@@ -92,5 +100,30 @@ test.describe('buying a vehicle configuration report', () => {
     await fileChooser.setFiles(fileURLToPath(new URL('../server/fixtures/licence-1.png', import.meta.url)));
     await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
     await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveValue('LSVAM4180L2096531');
+  });
+});
+
+test.describe('on a 3× screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a report picture is previewed at no more than its own resolution', async ({ page }) => {
+    await openApp(page, '/pages/vin/result?id=1');
+    const result = topPage(page, 'pages/vin/result');
+    await result.getByRole('button', { name: '接口图片列表 1' }).click();
+    const preview = page.locator('.van-image-preview__image');
+    await expect(preview.locator('img')).toBeVisible();
+    const drawn = await preview.evaluate((element) => {
+      const image = element.querySelector('img')!;
+      return {
+        screenPixels: element.getBoundingClientRect().width * window.devicePixelRatio,
+        pictureWidth: image.naturalWidth,
+        screenWidth: window.innerWidth,
+      };
+    });
+    expect(drawn.pictureWidth).toBeGreaterThan(0);
+    // Fewer pixels than the screen is wide, so drawn across the screen it would be blown up and blurred.
+    expect(drawn.pictureWidth).toBeLessThan(drawn.screenWidth * 3);
+    expect(drawn.screenPixels).toBeLessThanOrEqual(drawn.pictureWidth + 1);
+    expect(drawn.screenPixels).toBeGreaterThan(drawn.pictureWidth - 2);
   });
 });
