@@ -272,8 +272,14 @@ describe('deleting an unpaid order', () => {
 
     expect(ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: DELETE_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: DELETE_QUESTION },
+        ? {
+            title: '提示',
+            content: DELETE_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: DELETE_QUESTION, acting: 'confirm' },
     ]);
     expect(service.sent('destroylOrder').map((request) => request.body)).toEqual(
       deletes ? [{ order_id: 61, openid: 'u1' }] : [],
