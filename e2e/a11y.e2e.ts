@@ -34,10 +34,14 @@ const FIXED_COLOUR_EXCEPTIONS: Record<string, string> = {
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const VIN = 'LSVNV2182E2108812';
+const UNPAID_VIN = 'LFV3A23C5K3161842';
 
 interface Walker {
   storage: Array<[string, string]>;
+  /** a paid order with its report */
   orderId: number;
+  /** an order left unpaid, which the list offers to delete */
+  unpaidId: number;
 }
 let walker: Walker;
 
@@ -63,7 +67,10 @@ test.beforeAll(async ({ browser, request }) => {
     await request.post('/api/app/orderPay', { data: { openid, pay_type: 1, id: order.id } }),
   );
   await envelope(await request.post('/sandbox/pay', { data: { orderInfo, result: 'success' } }));
-  walker = { storage, orderId: order.id };
+  const unpaid = await envelope<{ order: { id: number } }>(
+    await request.post('/api/app/vinQuery', { data: { openid, vin: UNPAID_VIN } }),
+  );
+  walker = { storage, orderId: order.id, unpaidId: unpaid.order.id };
 });
 
 function addressOf(path: string, baseURL: string): string {
@@ -132,16 +139,26 @@ async function seriousFindings(page: Page) {
   return found;
 }
 
+async function signedIn(page: Page) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, walker.storage);
+}
+
 test.describe('every page meets WCAG 2.1 AA', () => {
-  for (const { path } of pages) {
+  for (const { path, tab } of pages) {
     test(path, async ({ page, baseURL }) => {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of entries) window.localStorage.setItem(key, value);
-      }, walker.storage);
+      await signedIn(page);
+      // Opened by address, a page other than a tab stands on the stack above the home tab.
       await openApp(page, path === 'pages/index/index' ? '' : addressOf(path, baseURL!));
       await settle(page, path);
       expect(await seriousFindings(page)).toEqual({});
       expect(await smallTargets(page)).toEqual([]);
+      if (tab) return;
+      // every stacked page shows a way back, in its title bar or in its own top area
+      await topPage(page, path).last().getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page, 'pages/index/index')).toBeVisible();
+      await expect(topPage(page, path)).toHaveCount(0);
     });
   }
 });
@@ -154,5 +171,60 @@ test.describe('dialogs meet WCAG 2.1 AA', () => {
     await endOfTransitions(page);
     expect(await seriousFindings(page)).toEqual({});
     expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((inside) => !!document.activeElement?.closest(inside), selector);
+
+test.describe('dialogs by keyboard', () => {
+  test('the sign-in prompt takes the focus, keeps it, closes on Escape and gives it back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const opener = topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const prompt = page.getByTestId('sign-in-prompt');
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveAttribute('aria-modal', 'true');
+    await expect(prompt).toHaveAccessibleName('请登录');
+    await expect.poll(() => focusInside(page, '[data-testid="sign-in-prompt"]')).toBe(true);
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, '[data-testid="sign-in-prompt"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeHidden();
+    await expect.poll(() => focusedText(page)).toBe('查出险');
+  });
+
+  test('an Android confirmation stresses the acting "确定", and Escape takes the harmless way', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/my/order?status=1');
+    const card = topPage(page, 'pages/my/order').getByTestId('order-card').first();
+    const remove = card.getByRole('button', { name: '删除订单' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
+    const acting = dialog.locator('.van-dialog__cancel');
+    const harmless = dialog.locator('.van-dialog__confirm');
+    await expect(acting).toHaveText('确定');
+    await expect(harmless).toHaveText('取消');
+    await expect(acting).toHaveCSS('font-weight', '600');
+    await expect(harmless).toHaveCSS('font-weight', '400');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusInside(page, '.van-dialog')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => focusedText(page)).toBe('删除订单');
+    // nothing was deleted: the order is still listed after a fresh load
+    await page.reload();
+    await expect(
+      topPage(page, 'pages/my/order').getByTestId('order-card').filter({ hasText: /./ }).first(),
+    ).toBeVisible();
   });
 });

@@ -1,7 +1,17 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 
-/** The controls that close a dialog or sheet without acting: Escape presses the top layer's one. */
-const CLOSE_MARK = '.modal-close, .van-picker__cancel, .van-image-preview__close-icon, [data-close-mark]';
+/**
+ * The controls that close a dialog or sheet without acting: Escape presses the top layer's one. In a
+ * confirmation that is the button without the emphasis, whichever side the arrangement puts it on.
+ */
+const CLOSE_MARK = [
+  '.modal-close',
+  '.van-picker__cancel',
+  '.van-image-preview__close-icon',
+  '.dialog-acts-left .van-dialog__confirm',
+  '.dialog-acts-right .van-dialog__cancel',
+  '[data-close-mark]',
+].join(', ');
 /** Where a layer's name stands, for `aria-labelledby`. */
 const TITLE = '.modal-title, .van-picker__title, .van-dialog__header, [data-layer-title]';
 
@@ -36,9 +46,18 @@ function markModal(layer: HTMLElement) {
 export function holdModalFocus(): () => void {
   const traps = new Map<HTMLElement, FocusTrap>();
   let scheduled = false;
+  // Vant focuses some layers itself before they are seen here: the focus returns to the last element
+  // focused outside the layer, not to the layer.
+  let recent: HTMLElement[] = [];
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) recent = [event.target, ...recent.slice(0, 7)];
+  };
+  const opener = (layer: HTMLElement) =>
+    recent.find((element) => element.isConnected && !layer.contains(element)) ?? false;
 
+  // Toasts are popups too, but they only tell: they never take the focus from what the user is doing.
   const layers = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(shown).sort(stackOrder);
+    [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(shown).sort(stackOrder);
 
   const sync = () => {
     scheduled = false;
@@ -52,7 +71,9 @@ export function holdModalFocus(): () => void {
       if (traps.has(layer)) continue;
       markModal(layer);
       if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+      const returnTo = opener(layer);
       const trap = createFocusTrap(layer, {
+        setReturnFocus: () => returnTo,
         initialFocus: () => layer,
         fallbackFocus: () => layer,
         escapeDeactivates: false,
@@ -95,10 +116,12 @@ export function holdModalFocus(): () => void {
     attributeFilter: ['style', 'class'],
   });
   document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
   schedule();
   return () => {
     observer.disconnect();
     document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
     for (const trap of traps.values()) trap.deactivate();
     traps.clear();
   };
