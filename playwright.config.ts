@@ -30,6 +30,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
+    // The app's service worker answers from its caches and hides its requests from page.route; the
+    // tests of the worker itself allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

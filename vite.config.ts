@@ -7,6 +7,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
 
 /** Serves a slim icon stylesheet in place of Vant's, which inlines a 45 KB icon font. */
 function slimVantIcons(): Plugin {
@@ -51,10 +53,81 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Records what the first screen loads: the entry chunk, the chunks it imports statically and their
+ * stylesheets. The service worker precaches exactly these; every other chunk is cached once seen.
+ */
+function firstScreenFiles(files: Set<string>): Plugin {
+  return {
+    name: 'first-screen-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      files.clear();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+    },
+  };
+}
+
+/** The first screen's pictures (both densities), as art/manifest.json marks them. */
+function firstScreenPictures(): Set<string> {
+  const { pictures } = JSON.parse(
+    readFileSync(fileURLToPath(new URL('./art/manifest.json', import.meta.url)), 'utf8'),
+  ) as { pictures: { path: string; firstScreen?: boolean }[] };
+  return new Set(
+    pictures
+      .filter((entry) => entry.firstScreen)
+      .flatMap((entry) => [entry.path, entry.path.replace(/\.png$/, '@2x.png')])
+      .map((path) => path.replace(/^\//, '')),
+  );
+}
+
+const shellFiles = new Set<string>();
+/** Keeps in the precache only the shell, the first screen's chunks and pictures, and the icons. */
+const precacheFirstScreen: ManifestTransform = async (entries) => {
+  const pictures = firstScreenPictures();
+  const keep = (url: string) =>
+    url === 'index.html' ||
+    url === 'manifest.webmanifest' ||
+    url === 'static/images/logo.png' ||
+    url.startsWith('icons/') ||
+    shellFiles.has(url) ||
+    pictures.has(url);
+  return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
+};
+
 const apiTarget = process.env.TARVELO_DEV_API ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [slimVantIcons(), precompress(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    slimVantIcons(),
+    precompress(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenFiles(shellFiles),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
+        globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+        manifestTransforms: [precacheFirstScreen],
+        // Hashed file names need no revision of their own.
+        dontCacheBustURLsMatching: /^assets\//,
+        maximumFileSizeToCacheInBytes: 512 * 1024,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant/es'] },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 300 },

@@ -1,8 +1,11 @@
-// Picture weight: what the home tab's first screen downloads and what all pictures add up to.
-// Budgets: first screen at most 150 KB, everything under 1.5 MB. Exits non-zero when a budget is broken.
+// Picture weight: what the home tab's first screen downloads and what all pictures add up to, counted
+// as a 3× screen downloads them (the largest of each picture's files; 2× screens fetch less).
+// Budgets: first screen at most 150 KB, every picture at 3× under 1.5 MB. Exits non-zero when a budget
+// is broken.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pictureFiles } from '../scripts/art/files.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
@@ -11,22 +14,33 @@ const allBudget = 1.5 * 1024 * 1024;
 
 let firstScreenImageBytes = 0;
 let allImageBytes = 0;
+let storedImageBytes = 0;
 const rows = [];
 for (const entry of pictures) {
-  const bytes = statSync(join(root, 'public', entry.path)).size;
-  allImageBytes += bytes;
-  if (entry.firstScreen) firstScreenImageBytes += bytes;
-  rows.push([entry.path, `${entry.width}x${entry.height}`, bytes, entry.firstScreen ? 'first screen' : '']);
+  const files = pictureFiles(entry).map((file) => ({
+    ...file,
+    bytes: statSync(join(root, 'public', file.path)).size,
+  }));
+  for (const file of files) storedImageBytes += file.bytes;
+  const largest = files.reduce((a, b) => (b.scale > a.scale ? b : a));
+  allImageBytes += largest.bytes;
+  if (entry.firstScreen) firstScreenImageBytes += largest.bytes;
+  const sizes = files.map((file) => `${file.scale}x ${file.bytes}`).join(', ');
+  rows.push([entry.path, `${largest.width}x${largest.height}`, largest.bytes, sizes, entry.firstScreen]);
 }
 rows.sort((a, b) => b[2] - a[2]);
-for (const [path, size, bytes, note] of rows) {
-  console.log(`${path.padEnd(44)} ${size.padStart(9)} ${String(bytes).padStart(8)} B  ${note}`);
+for (const [path, size, bytes, sizes, firstScreen] of rows) {
+  console.log(
+    `${path.padEnd(44)} ${size.padStart(9)} ${String(bytes).padStart(8)} B  (${sizes})${firstScreen ? '  first screen' : ''}`,
+  );
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(
-  `first screen: ${kb(firstScreenImageBytes)} of ${kb(firstScreenBudget)}; all: ${kb(allImageBytes)} of ${kb(allBudget)}`,
+  `at 3x: first screen ${kb(firstScreenImageBytes)} of ${kb(firstScreenBudget)}; all ${kb(allImageBytes)} of ${kb(allBudget)}; stored (2x and 3x) ${kb(storedImageBytes)}`,
 );
 const overBudget = firstScreenImageBytes > firstScreenBudget || allImageBytes >= allBudget;
 if (overBudget) console.log('picture budget exceeded');
-console.log(JSON.stringify({ firstScreenImageBytes, allImageBytes, imageCount: pictures.length }));
+console.log(
+  JSON.stringify({ firstScreenImageBytes, allImageBytes, storedImageBytes, imageCount: pictures.length }),
+);
 if (overBudget) process.exitCode = 1;

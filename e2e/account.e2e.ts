@@ -118,7 +118,9 @@ test('account journey: sign-in gate, My page, VIP purchase, sign-out and account
 
 test('the settings dialogs show the mail addresses of the settings record', async ({ page, request }) => {
   const settings = (await (await request.get('/api/app/setting')).json()).data as Record<string, string>;
+  // The settings screen needs an account: its address signs in first, then opens it.
   await openApp(page, '/pages/my/setting');
+  await signInThroughPrompt(page);
   const screen = topPage(page, 'pages/my/setting');
   await screen.getByRole('button', { name: '意见反馈' }).click();
   const feedback = page.getByTestId('feedback-dialog');

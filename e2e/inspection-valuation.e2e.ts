@@ -168,4 +168,29 @@ test.describe('used-car valuation', () => {
     await expect(result.getByText('车辆估价')).toBeVisible();
     await expect(result.locator('.bar-line')).not.toHaveCount(0);
   });
+
+  test.describe('on a 360 px screen', () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test('each price bar is its share of the screen width', async ({ page, request }) => {
+      const answer = await (await request.get('/api/app/reportResult?openid=&id=22')).json();
+      const good = answer.data.report.report_data.carPrice.good as Record<string, number>;
+      await openApp(page, '/pages/usedCar/result?id=22');
+      const bars = topPage(page, 'pages/usedCar/result').locator('.bar-line');
+      await expect(bars).toHaveCount(7);
+      const keys = ['B2C', 'B2C_max', 'B2C_C2C', 'C2B_min', 'C2C_C2B', 'C2C', 'C2B'];
+      const lengths = new Set<number>();
+      for (const key of keys) {
+        const box = await page.getByTestId(`price-${key}`).locator('.bar').boundingBox();
+        const expected = (360 * Number(good[`${key}_width`])) / 100;
+        expect(
+          Math.abs((box?.width ?? 0) - expected),
+          `${key}: ${box?.width} px for ${expected} px`,
+        ).toBeLessThan(1);
+        lengths.add(Number(good[`${key}_width`]));
+      }
+      // The sample's bars differ in length, so equal drawn lengths could not pass for right ones.
+      expect(lengths.size).toBeGreaterThan(3);
+    });
+  });
 });

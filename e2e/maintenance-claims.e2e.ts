@@ -153,3 +153,40 @@ test.describe('sample reports open without sign-in', () => {
     });
   }
 });
+
+test.describe('claims report on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('"投保时间" wraps between its dates only, and a copied value is exactly the dates', async ({
+    page,
+    request,
+  }) => {
+    const answer = await (await request.get('/api/app/reportResult?openid=&id=9')).json();
+    const dates = answer.data.report.report_data.insurance_time as string[];
+    expect(dates.length).toBeGreaterThan(3);
+    await openApp(page, '/pages/risk/result?id=9');
+    const value = topPage(page, 'pages/risk/result')
+      .locator('.report-row', { hasText: '投保时间' })
+      .locator('.value');
+    await value.scrollIntoViewIfNeeded();
+    const shown = await value.evaluate((element) => {
+      const selection = window.getSelection()!;
+      selection.selectAllChildren(element);
+      const copied = selection.toString();
+      const lineTops = new Set<number>();
+      const datesOnOneLine: boolean[] = [];
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()];
+        datesOnOneLine.push(new Set(rects.map((rect) => Math.round(rect.top))).size === 1);
+        for (const rect of rects) lineTops.add(Math.round(rect.top));
+      }
+      return { copied, datesOnOneLine, lines: lineTops.size };
+    });
+    expect(shown.copied.trim()).toBe(dates.map((date) => `${date},`).join(''));
+    expect(shown.lines).toBeGreaterThan(1);
+    expect(shown.datesOnOneLine).toEqual(dates.map(() => true));
+  });
+});

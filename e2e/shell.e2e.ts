@@ -38,9 +38,9 @@ test.describe('app shell', () => {
   });
 
   test('the title bar back control closes the top page', async ({ page }) => {
-    await openApp(page, '/pages/my/setting');
-    await topPage(page, 'pages/my/setting').getByRole('button', { name: '返回' }).click();
-    await expect(topPage(page, 'pages/my/setting')).toHaveCount(0);
+    await openApp(page, '/pages/my/report');
+    await topPage(page, 'pages/my/report').getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page, 'pages/my/report')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   });
 

@@ -1,27 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { pictureFiles } from '../scripts/art/files.mjs';
+import { openApp } from './support';
 
 interface Picture {
   path: string;
-  width: number;
-  height: number;
+  display: [number, number];
+  widest?: number;
 }
 
 const { pictures } = JSON.parse(readFileSync(new URL('../art/manifest.json', import.meta.url), 'utf8')) as {
   pictures: Picture[];
 };
 
-test('every picture the screens name is served as a PNG of its listed size', async ({ request }) => {
+test('every picture the screens name is served as a PNG at 2× and 3× its display size', async ({
+  request,
+}) => {
   expect(pictures.length).toBeGreaterThan(0);
-  for (const { path, width, height } of pictures) {
-    const response = await request.get(path);
-    expect.soft(response.status(), path).toBe(200);
-    expect.soft(response.headers()['content-type'], path).toMatch(/^image\/png/);
+  for (const file of pictures.flatMap(pictureFiles)) {
+    const response = await request.get(file.path);
+    expect.soft(response.status(), file.path).toBe(200);
+    expect.soft(response.headers()['content-type'], file.path).toMatch(/^image\/png/);
     const body = await response.body();
-    expect.soft(body.subarray(1, 4).toString('ascii'), path).toBe('PNG');
+    expect.soft(body.subarray(1, 4).toString('ascii'), file.path).toBe('PNG');
     expect
-      .soft(body.length > 24 ? [body.readUInt32BE(16), body.readUInt32BE(20)] : [], path)
-      .toEqual([width, height]);
+      .soft(body.length > 24 ? [body.readUInt32BE(16), body.readUInt32BE(20)] : [], file.path)
+      .toEqual([file.width, file.height]);
   }
 });
 
@@ -29,3 +33,48 @@ test('a picture address that does not exist is not answered with a picture', asy
   const response = await request.get('/static/images/no_such_picture.png');
   expect(response.headers()['content-type'] ?? '').not.toMatch(/^image\/png/);
 });
+
+/** The app's own pictures on screen: the file the browser chose and how it is drawn. */
+async function drawnPictures(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && (!image.currentSrc || image.naturalWidth > 0)),
+  );
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.currentSrc.includes('/static/') && image.getBoundingClientRect().width > 0)
+      .map((image) => ({
+        file: new URL(image.currentSrc).pathname,
+        drawnWidth: image.getBoundingClientRect().width,
+      })),
+  );
+}
+
+const fileWidths = new Map(pictures.flatMap(pictureFiles).map((file) => [file.path, file.width]));
+const screens = ['', '/pages/vip/vip', '/pages/my/my', '/pages/vin/query', '/pages/accident/query'];
+
+for (const scale of [2, 3]) {
+  test.describe(`on a ${scale}× screen`, () => {
+    // The widest phones: pictures across the screen are drawn at their largest here.
+    test.use({ deviceScaleFactor: scale, viewport: { width: 430, height: 932 } });
+
+    test('each picture comes from its file for that screen and has a pixel for every screen pixel', async ({
+      page,
+    }) => {
+      for (const address of screens) {
+        await openApp(page, address);
+        const drawn = await drawnPictures(page);
+        expect(drawn.length, address).toBeGreaterThan(2);
+        for (const picture of drawn) {
+          expect.soft(picture.file.endsWith('@2x.png'), `${address} ${picture.file}`).toBe(scale === 2);
+          // One rendered pixel less than the screen's is rounding in the layout, not blur.
+          expect
+            .soft(
+              fileWidths.get(picture.file),
+              `${address} ${picture.file} drawn ${picture.drawnWidth} px wide`,
+            )
+            .toBeGreaterThanOrEqual(Math.floor(picture.drawnWidth * scale) - 1);
+        }
+      }
+    });
+  });
+}

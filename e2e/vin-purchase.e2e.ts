@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openApp, payInCashier, signInThroughPrompt, topPage } from './support';
 
-const VIN = 'LSVAU2180N2183294';
+const VIN = 'LSVAU218XN2183294';
 const sectionTitles = ['基本参数', '车身参数', '发送机参数', '变速箱信息', '机油信息', '底盘参数'];
 
 async function openSignedInQuery(page: Page) {

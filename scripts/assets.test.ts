@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pictureFiles } from './art/files.mjs';
+import { srcset } from '../src/app/pictures';
 
 interface Picture {
   path: string;
-  width: number;
-  height: number;
   display: [number, number];
+  widest?: number;
   firstScreen: boolean;
   colors: number;
 }
@@ -46,11 +47,9 @@ describe('picture manifest', () => {
     for (const path of paths) expect(path).toMatch(/^\/static\/(images|tabbar)\/[A-Za-z_]+\.png$/);
   });
 
-  it('renders every picture at two or three times its display size', () => {
-    for (const { path, width, height, display } of pictures) {
-      const scale = width / display[0];
-      expect([2, 3], path).toContain(scale);
-      expect(height, path).toBe(Math.round(display[1] * scale));
+  it('renders a picture for at least the width it is drawn at', () => {
+    for (const { path, display, widest } of pictures) {
+      if (widest !== undefined) expect(widest, path).toBeGreaterThanOrEqual(display[0]);
     }
   });
 
@@ -64,22 +63,42 @@ describe('picture manifest', () => {
 
 describe('rendered pictures under public/', () => {
   it.each(pictures.map((picture) => [picture.path, picture] as const))(
-    '%s is a palette PNG of the listed size',
+    '%s is a palette PNG at 2× and at 3× the widest size it is shown at',
     (path, picture) => {
-      const file = join(root, 'public', path);
-      expect(existsSync(file)).toBe(true);
-      const header = pngHeader(readFileSync(file));
-      expect(header).not.toBeNull();
-      // Colour type 3 is an indexed palette: the file went through quantisation.
-      expect(header).toEqual({ width: picture.width, height: picture.height, colorType: 3 });
+      const [designWidth, designHeight] = picture.display;
+      const shown = picture.widest ?? designWidth;
+      const files = pictureFiles(picture);
+      expect(files.map((file) => file.scale)).toEqual([2, 3]);
+      for (const file of files) {
+        const header = pngHeader(readFileSync(join(root, 'public', file.path)));
+        expect(header, file.path).not.toBeNull();
+        // Colour type 3 is an indexed palette: the file went through quantisation.
+        expect(header?.colorType, file.path).toBe(3);
+        expect(header!.width, file.path).toBeGreaterThanOrEqual(shown * file.scale);
+        // Same proportions as the drawing, to the nearest pixel row.
+        expect(
+          Math.abs(header!.height - (header!.width * designHeight) / designWidth),
+          file.path,
+        ).toBeLessThanOrEqual(0.5);
+      }
     },
   );
 
+  it("names in each picture's srcset exactly the files that were rendered, at their densities", () => {
+    for (const picture of pictures) {
+      const named = srcset(picture.path)
+        .split(',')
+        .map((candidate) => candidate.trim().split(/\s+/));
+      const rendered = pictureFiles(picture).map((file) => [file.path, `${file.scale}x`]);
+      expect(named.sort(), picture.path).toEqual(rendered.sort());
+    }
+  });
+
   it('holds no picture that the manifest does not list', () => {
-    const listed = new Set(pictures.map((picture) => picture.path));
+    const served = new Set(pictures.flatMap((picture) => pictureFiles(picture).map((file) => file.path)));
     for (const folder of ['images', 'tabbar']) {
       for (const name of readdirSync(join(root, 'public/static', folder))) {
-        expect(listed, `public/static/${folder}/${name}`).toContain(`/static/${folder}/${name}`);
+        expect(served, `public/static/${folder}/${name}`).toContain(`/static/${folder}/${name}`);
       }
     }
   });

@@ -17,7 +17,7 @@ import reportRoutes from './routes/reports.js';
 import orderRoutes from './routes/orders.js';
 import uploadRoutes, { UPLOAD_LIMIT_BYTES, uploadFiles } from './routes/uploads.js';
 import catalogueRoutes from './routes/catalogue.js';
-import sandboxRoutes from './routes/sandbox.js';
+import sandboxRoutes, { sandboxAvatar } from './routes/sandbox.js';
 import hostRoutes from './routes/hosts.js';
 import appStaticRoutes from './routes/app-static.js';
 
@@ -31,6 +31,8 @@ export interface AppOptions {
   staticDir?: string;
   paySecret?: string;
   publicUrl?: string;
+  /** The sandbox cashier and back office (`/sandbox/pay`, `/refund`, `/errands`); on unless false. */
+  sandbox?: boolean;
   logger?: boolean;
   /** Replaces the report generator (tests). */
   generate?: Generate;
@@ -119,7 +121,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api/app' },
   );
-  await app.register(sandboxRoutes, { prefix: '/sandbox' });
+  await app.register(sandboxAvatar, { prefix: '/sandbox' });
+  // A real deployment turns these off: they let a caller pay or refund their own orders.
+  if (options.sandbox !== false) await app.register(sandboxRoutes, { prefix: '/sandbox' });
   await app.register(hostRoutes);
   await app.register(uploadFiles);
   if (options.staticDir) await app.register(appStaticRoutes, { root: options.staticDir });

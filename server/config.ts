@@ -10,6 +10,7 @@ export interface ServerSettings {
   reportDelayMs: number;
   paySecret: string;
   publicUrl: string | undefined;
+  sandbox: boolean;
 }
 
 function positiveInteger(value: string | undefined, fallback: number, name: string): number {
@@ -33,6 +34,13 @@ export function loadOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
+function flag(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(value.toLowerCase())) return true;
+  if (['0', 'false', 'off', 'no'].includes(value.toLowerCase())) return false;
+  throw new Error(`${name} must be 1 or 0`);
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(env.TARVELO_DATA_DIR || './data');
   const publicUrl = env.TARVELO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
@@ -47,5 +55,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     reportDelayMs: positiveInteger(env.TARVELO_REPORT_DELAY_MS, 8000, 'TARVELO_REPORT_DELAY_MS'),
     paySecret: env.TARVELO_PAY_SECRET || loadOrCreateSecret(dataDir),
     publicUrl,
+    sandbox: flag(env.TARVELO_SANDBOX, true, 'TARVELO_SANDBOX'),
   };
 }

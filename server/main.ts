@@ -8,6 +8,7 @@ const app = await buildApp({
   staticDir: settings.staticDir,
   paySecret: settings.paySecret,
   publicUrl: settings.publicUrl,
+  sandbox: settings.sandbox,
   logger: process.env.TARVELO_LOG === '1',
 });
 

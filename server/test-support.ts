@@ -79,6 +79,6 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
 export const VINS = {
   volkswagen: 'LSVAM4180L2096531',
   audi: 'LFV2A21KXP4135872',
-  bmw: 'WBAJA5109LCD12345',
-  failing: 'LSVAM4180L2000000',
+  bmw: 'WBAJA5103LCD12345',
+  failing: 'LSVAM4186L2000000',
 };

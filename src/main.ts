@@ -7,6 +7,7 @@ import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
 import { holdModalFocus } from '@/navigation/modal-focus';
+import { startServiceWorker } from '@/app/service-worker';
 import './styles/app.css';
 
 function closeSplash() {
@@ -41,4 +42,5 @@ async function launch() {
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
 }
 
+startServiceWorker();
 void launch();

@@ -28,7 +28,10 @@ export class Memberships {
       'INSERT INTO memberships (openid, vin, order_id, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.byOrderStmt = db.prepare<[number], MembershipRow>('SELECT * FROM memberships WHERE order_id = ?');
-    this.endStmt = db.prepare('UPDATE memberships SET ends_at = ? WHERE order_id = ? AND ends_at > ?');
+    // A period that has not begun ends at its start, so it never ends before it starts.
+    this.endStmt = db.prepare(
+      'UPDATE memberships SET ends_at = MAX(starts_at, ?) WHERE order_id = ? AND ends_at > ?',
+    );
   }
 
   covers(openid: string, vin: string, now: number): boolean {
@@ -42,7 +45,7 @@ export class Memberships {
     this.insertStmt.run(openid, vin, orderId, start, addYears(start, 1));
   }
 
-  /** A refunded membership order stops covering its VIN from now on. */
+  /** A refunded membership order stops covering its VIN from now on (a renewal not yet begun: at all). */
   endForOrder(orderId: number, now: number): void {
     this.endStmt.run(now, orderId, now);
   }

@@ -81,4 +81,23 @@ export const migrations: string[] = [
   -- User reports get ids well above the fixed sample ids.
   INSERT INTO sqlite_sequence (name, seq) VALUES ('reports', 999), ('orders', 999);
   `,
+  // Records get random ids (the id is the only key to an anonymous record); `seq` keeps their order
+  // of creation for the lists and numbers the orders.
+  `
+  ALTER TABLE orders ADD COLUMN seq INTEGER;
+  UPDATE orders SET seq = id;
+  CREATE UNIQUE INDEX orders_by_seq ON orders (seq);
+  CREATE INDEX orders_by_owner_seq ON orders (openid, seq);
+
+  ALTER TABLE reports ADD COLUMN seq INTEGER;
+  UPDATE reports SET seq = id WHERE openid IS NOT NULL;
+  CREATE UNIQUE INDEX reports_by_seq ON reports (seq);
+  CREATE INDEX reports_by_owner_seq ON reports (openid, seq);
+  `,
+  // Errand orders (types 1 to 4), which only the sandbox back office creates: the inspection kind of
+  // type 1, and the order's detail record and money breakdown as JSON.
+  `
+  ALTER TABLE orders ADD COLUMN inspect_type INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN errand TEXT;
+  `,
 ];

@@ -1,7 +1,7 @@
-import { randomInt } from 'node:crypto';
 import type { Db } from './database.js';
 import { formatYuan } from '../lib/money.js';
 import { formatTime } from '../lib/time.js';
+import { insertWithRandomId } from '../lib/ids.js';
 
 export const OrderStatus = {
   unpaid: 1,
@@ -45,6 +45,19 @@ export interface OrderRow {
   refund_reply_time: number | null;
   refund_reply: string | null;
   comment_id: number | null;
+  inspect_type: number;
+  /** Errand orders only: `{ money, detail }` as JSON text. */
+  errand: string | null;
+}
+
+export interface NewErrand {
+  openid: string;
+  type: number;
+  inspectType: number;
+  money: Record<string, number>;
+  detail: Record<string, unknown>;
+  paid: boolean;
+  now: number;
 }
 
 export interface NewOrder {
@@ -65,6 +78,8 @@ export const ORDER_FILTERS = [0, -1, 1, 2, 3, 5] as const;
 
 export class Orders {
   private readonly insertStmt;
+  private readonly insertErrandStmt;
+  private readonly nextSeqStmt;
   private readonly ownStmt;
   private readonly byIdStmt;
   private readonly listAll;
@@ -73,6 +88,7 @@ export class Orders {
   private readonly countsStmt;
   private readonly payStmt;
   private readonly completeStmt;
+  private readonly refundFailedStmt;
   private readonly deleteStmt;
   private readonly refundStmt;
   private readonly refundReplyStmt;
@@ -80,20 +96,26 @@ export class Orders {
 
   constructor(private readonly db: Db) {
     this.insertStmt = db.prepare(
-      `INSERT INTO orders (identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen, brand_fen,
-         vip_member_fen, vin, created_at)
-       VALUES (?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (id, seq, identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen,
+         brand_fen, vip_member_fen, vin, created_at)
+       VALUES (?, ?, ?, ?, ?, 1, 2, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    this.insertErrandStmt = db.prepare(
+      `INSERT INTO orders (id, seq, identifier, openid, type, status, pay_status, pay_type, total_fen, server_fen,
+         inspect_type, errand, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.nextSeqStmt = db.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM orders');
     this.ownStmt = db.prepare<[number, string], OrderRow>(`${SELECT} WHERE o.id = ? AND o.openid = ?`);
     this.byIdStmt = db.prepare<[number], OrderRow>(`${SELECT} WHERE o.id = ?`);
     this.listAll = db.prepare<[string], OrderRow>(
-      `${SELECT} WHERE o.openid = ? ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? ORDER BY o.seq DESC LIMIT 500`,
     );
     this.listStatus = db.prepare<[string, number], OrderRow>(
-      `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? AND o.status = ? ORDER BY o.seq DESC LIMIT 500`,
     );
     this.listToComment = db.prepare<[string], OrderRow>(
-      `${SELECT} WHERE o.openid = ? AND o.status = 3 AND o.pay_status = 1 AND c.id IS NULL ORDER BY o.id DESC LIMIT 500`,
+      `${SELECT} WHERE o.openid = ? AND o.status = 3 AND o.pay_status = 1 AND c.id IS NULL ORDER BY o.seq DESC LIMIT 500`,
     );
     this.countsStmt = db.prepare<[string], { unpaid: number; doing: number; toComment: number }>(
       `SELECT
@@ -108,6 +130,11 @@ export class Orders {
     this.completeStmt = db.prepare(
       'UPDATE orders SET status = 3, complete_time = ? WHERE id = ? AND status = 2',
     );
+    // Also a refund asked for while the report was still being made: the money goes back either way.
+    this.refundFailedStmt = db.prepare(
+      `UPDATE orders SET status = 5, complete_time = ?, refund_reply = ?, refund_reply_time = ?
+       WHERE id = ? AND pay_status = 1 AND status IN (2, 4)`,
+    );
     this.deleteStmt = db.prepare('DELETE FROM orders WHERE id = ? AND openid = ? AND pay_status = 2');
     this.refundStmt = db.prepare(
       `UPDATE orders SET status = 4, refund_apply = ?, refund_apply_time = ?
@@ -119,23 +146,60 @@ export class Orders {
     this.payTypeStmt = db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?');
   }
 
+  /** A new unpaid order under a random id; its order number is unique by construction (see orderNumber). */
   create(order: NewOrder): number {
     const server = order.serverFen ?? 0;
     const brand = order.brandFen ?? 0;
     const vip = order.vipMemberFen ?? 0;
-    const result = this.insertStmt.run(
-      newIdentifier(order.now),
+    return this.transaction(() => {
+      const seq = this.nextSeqStmt.get()!.seq;
+      return insertWithRandomId((id) =>
+        this.insertRow(id, seq, orderNumber(order.now, seq), order, server + brand + vip),
+      );
+    });
+  }
+
+  /** An errand order as the back office records it: paid and 处理中 (2), or unpaid (1). */
+  createErrand(errand: NewErrand): number {
+    const total = Object.values(errand.money).reduce((sum, fen) => sum + fen, 0);
+    return this.transaction(() => {
+      const seq = this.nextSeqStmt.get()!.seq;
+      return insertWithRandomId((id) =>
+        this.insertErrandStmt.run(
+          id,
+          seq,
+          orderNumber(errand.now, seq),
+          errand.openid,
+          errand.type,
+          errand.paid ? OrderStatus.processing : OrderStatus.unpaid,
+          errand.paid ? PayStatus.paid : PayStatus.unpaid,
+          errand.paid ? 1 : null,
+          total,
+          errand.money.server_money ?? null,
+          errand.inspectType,
+          JSON.stringify({ money: errand.money, detail: errand.detail }),
+          errand.now,
+          errand.paid ? errand.now : null,
+        ),
+      );
+    });
+  }
+
+  private insertRow(id: number, seq: number, identifier: string, order: NewOrder, totalFen: number): void {
+    this.insertStmt.run(
+      id,
+      seq,
+      identifier,
       order.openid,
       order.type,
       order.payType,
-      server + brand + vip,
+      totalFen,
       order.serverFen ?? null,
       order.brandFen ?? null,
       order.vipMemberFen ?? null,
       order.vin ?? null,
       order.now,
     );
-    return Number(result.lastInsertRowid);
   }
 
   findOwn(id: number, openid: string): OrderRow | undefined {
@@ -166,6 +230,11 @@ export class Orders {
     this.completeStmt.run(now, id);
   }
 
+  /** A paid order whose report failed: 已退款 (5) at once, with the reason as the reply. */
+  refundFailed(id: number, reply: string, now: number): void {
+    this.refundFailedStmt.run(now, reply, now, id);
+  }
+
   deleteUnpaid(id: number, openid: string): boolean {
     return this.deleteStmt.run(id, openid).changes === 1;
   }
@@ -189,15 +258,29 @@ export class Orders {
   }
 }
 
-function newIdentifier(now: number): string {
-  const stamp = formatTime(now).replace(/\D/g, '');
-  return `TV${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+/**
+ * The order number: the second it was placed and the order's place in the sequence of all orders.
+ * The sequence number alone is unique, so two orders never share a number, however many arrive at once.
+ */
+export function orderNumber(now: number, seq: number): string {
+  return `TV${formatTime(now).replace(/\D/g, '')}${String(seq).padStart(6, '0')}`;
 }
 
 const time = (ms: number | null) => (ms === null ? null : formatTime(ms));
 
+/** The order detail record of an errand order. */
+export function errandDetail(row: OrderRow): Record<string, unknown> | undefined {
+  return row.errand === null
+    ? undefined
+    : (JSON.parse(row.errand) as { detail: Record<string, unknown> }).detail;
+}
+
 export function orderRecord(row: OrderRow) {
   const moneyInfo: Record<string, string> = {};
+  if (row.errand !== null) {
+    const { money } = JSON.parse(row.errand) as { money: Record<string, number> };
+    for (const [key, fen] of Object.entries(money)) moneyInfo[key] = formatYuan(fen);
+  }
   if (row.server_fen !== null) moneyInfo.server_money = formatYuan(row.server_fen);
   if (row.brand_fen) moneyInfo.brand_money = formatYuan(row.brand_fen);
   if (row.vip_member_fen !== null) moneyInfo.vip_member_money = formatYuan(row.vip_member_fen);
@@ -216,7 +299,7 @@ export function orderRecord(row: OrderRow) {
     refund_reply_time: time(row.refund_reply_time),
     refund_reply: row.refund_reply,
     comment_id: row.comment_id,
-    inspect_type: 0,
+    inspect_type: row.inspect_type,
     money_info: moneyInfo,
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { insertWithRandomId } from '../lib/ids.js';
 
 export const ReportStatus = { created: 1, generating: 2, succeeded: 3, failed: 4 } as const;
 
@@ -57,14 +58,14 @@ export class Reports {
     );
     this.byId = db.prepare<[number], ReportRow>(`SELECT ${COLUMNS} FROM reports WHERE id = ?`);
     this.insertStmt = db.prepare(
-      `INSERT INTO reports (openid, type, status, querys, report_data, order_id, generating_since, created_at)
-       VALUES (?, ?, ?, ?, NULL, ?, ?, ?)`,
+      `INSERT INTO reports (id, seq, openid, type, status, querys, report_data, order_id, generating_since, created_at)
+       VALUES (?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM reports), ?, ?, ?, ?, NULL, ?, ?, ?)`,
     );
     this.listAll = db.prepare<[string], ReportRow>(
-      `SELECT ${COLUMNS} FROM reports WHERE openid = ? ORDER BY id DESC LIMIT 500`,
+      `SELECT ${COLUMNS} FROM reports WHERE openid = ? ORDER BY seq DESC LIMIT 500`,
     );
     this.listByType = db.prepare<[string, number], ReportRow>(
-      `SELECT ${COLUMNS} FROM reports WHERE openid = ? AND type = ? ORDER BY id DESC LIMIT 500`,
+      `SELECT ${COLUMNS} FROM reports WHERE openid = ? AND type = ? ORDER BY seq DESC LIMIT 500`,
     );
     this.startByOrder = db.prepare(
       'UPDATE reports SET status = 2, generating_since = ? WHERE order_id = ? AND status = 1',
@@ -89,17 +90,20 @@ export class Reports {
     return this.byId.get(id);
   }
 
+  /** A new report under a random id. */
   create(report: NewReport): number {
-    const result = this.insertStmt.run(
-      report.openid,
-      report.type,
-      report.status,
-      JSON.stringify(report.querys),
-      report.orderId,
-      report.generatingSince,
-      report.createdAt,
+    return insertWithRandomId((id) =>
+      this.insertStmt.run(
+        id,
+        report.openid,
+        report.type,
+        report.status,
+        JSON.stringify(report.querys),
+        report.orderId,
+        report.generatingSince,
+        report.createdAt,
+      ),
     );
-    return Number(result.lastInsertRowid);
   }
 
   list(openid: string, type: number): ReportRow[] {

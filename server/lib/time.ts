@@ -15,3 +15,10 @@ export function addYears(ms: number, years: number): number {
   d.setUTCFullYear(d.getUTCFullYear() + years);
   return d.getTime();
 }
+
+/** The calendar day of a service time ("YYYY-MM-DD HH:mm:ss", China time) as UTC midnight. */
+export function dayOfServiceTime(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) throw new Error(`not a service time: ${text}`);
+  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}

@@ -1,46 +1,139 @@
-import { createRequire } from 'node:module';
-import { createWorker, PSM, type Worker } from 'tesseract.js';
+import { fork, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { hasValidCheckCharacter } from '../lib/vin.js';
+import { pictureForRecognition } from '../images/picture.js';
 
-const require = createRequire(import.meta.url);
-// The English traineddata ships in an npm package; read it from node_modules, never from the network.
-const english = require('@tesseract.js-data/eng') as { langPath: string; gzip: boolean };
+export interface LicenceReaderOptions {
+  /** The recogniser process (tests replace it). */
+  script?: string;
+  /** How long one picture may take, the recogniser's start included. */
+  timeoutMs?: number;
+  /** Requests waiting beyond this many are refused at once. */
+  maxQueue?: number;
+}
 
-/** Reads vehicle licence pictures; one Tesseract worker, created on first use and kept. */
+const RECOGNISER = fileURLToPath(new URL('./recognise-process.mjs', import.meta.url));
+
+interface Job {
+  image: Buffer;
+  resolve(text: string): void;
+  reject(error: Error): void;
+}
+
+/**
+ * Reads vehicle licence pictures. Recognition runs in a child process, one picture at a time with a
+ * time limit; a process that fails, exits or runs over is ended and a new one started for the next
+ * picture, so no picture can take the service down.
+ */
 export class LicenceReader {
-  private worker: Promise<Worker> | undefined;
+  private readonly script: string;
+  private readonly timeoutMs: number;
+  private readonly maxQueue: number;
+  private child: ChildProcess | undefined;
+  private readonly queue: Job[] = [];
+  private running: { job: Job; id: number; timer: NodeJS.Timeout } | undefined;
+  private nextId = 1;
+  private closed = false;
+  /** Recogniser processes started so far. */
+  starts = 0;
 
-  private start(): Promise<Worker> {
-    this.worker ??= (async () => {
-      const worker = await createWorker('eng', 1, {
-        langPath: english.langPath,
-        gzip: english.gzip,
-        cacheMethod: 'none',
-      });
-      // A fixed resolution keeps Tesseract from estimating (and printing) one per picture.
-      await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT, user_defined_dpi: '300' });
-      return worker;
-    })().catch((error: unknown) => {
-      this.worker = undefined;
-      throw error;
-    });
-    return this.worker;
+  constructor(options: LicenceReaderOptions = {}) {
+    this.script = options.script ?? RECOGNISER;
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.maxQueue = options.maxQueue ?? 20;
   }
 
+  /** Recognised text of a stored picture; rejects when the picture does not decode or recognition fails. */
   async readText(file: string): Promise<string> {
-    const worker = await this.start();
-    const { data } = await worker.recognize(file);
-    return data.text;
+    const image = await pictureForRecognition(await readFile(file));
+    return this.recognise(image);
   }
 
   async readVin(file: string): Promise<string | undefined> {
     return findVin(await this.readText(file));
   }
 
+  /** Recognised text of PNG bytes as they are (the caller re-encodes pictures first). */
+  recognise(image: Buffer): Promise<string> {
+    if (this.closed) return Promise.reject(new Error('reader closed'));
+    if (this.queue.length >= this.maxQueue) return Promise.reject(new Error('recogniser busy'));
+    return new Promise((resolve, reject) => {
+      this.queue.push({ image, resolve, reject });
+      this.pump();
+    });
+  }
+
+  private start(): ChildProcess {
+    this.starts++;
+    const child = fork(this.script, [], {
+      stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
+      serialization: 'advanced',
+      execArgv: [],
+    });
+    child.on('message', (message: { id: number; text?: string; error?: string }) => {
+      const running = this.running;
+      if (!running || message.id !== running.id) return;
+      if (typeof message.text === 'string') this.settle(() => running.job.resolve(message.text!));
+      else this.settle(() => running.job.reject(new Error(message.error ?? 'recognition failed')));
+    });
+    const gone = () => {
+      if (this.child !== child) return;
+      this.child = undefined;
+      const running = this.running;
+      if (running) this.settle(() => running.job.reject(new Error('recogniser stopped')));
+    };
+    child.on('exit', gone);
+    child.on('error', () => {
+      gone();
+      child.kill('SIGKILL');
+    });
+    return child;
+  }
+
+  private pump(): void {
+    if (this.running || this.closed) return;
+    const job = this.queue.shift();
+    if (!job) return;
+    this.child ??= this.start();
+    const id = this.nextId++;
+    const timer = setTimeout(() => {
+      // Runs over: end the process; the next picture gets a new one.
+      const child = this.child;
+      this.child = undefined;
+      child?.kill('SIGKILL');
+      this.settle(() => job.reject(new Error('recognition timed out')));
+    }, this.timeoutMs);
+    this.running = { job, id, timer };
+    this.child.send({ id, image: job.image }, (error) => {
+      if (error && this.running?.id === id) this.settle(() => job.reject(error));
+    });
+  }
+
+  private settle(answer: () => void): void {
+    if (this.running) clearTimeout(this.running.timer);
+    this.running = undefined;
+    answer();
+    this.pump();
+  }
+
   async close(): Promise<void> {
-    const pending = this.worker;
-    this.worker = undefined;
-    if (pending) await (await pending.catch(() => undefined))?.terminate();
+    this.closed = true;
+    const stopped = new Error('reader closed');
+    for (const job of this.queue.splice(0)) job.reject(stopped);
+    const running = this.running;
+    if (running) {
+      clearTimeout(running.timer);
+      this.running = undefined;
+      running.job.reject(stopped);
+    }
+    const child = this.child;
+    this.child = undefined;
+    if (child && child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+    }
   }
 }
 

@@ -5,7 +5,15 @@ import {
   VIN_REPORT_TYPES,
   type GeneratedReport,
 } from './generate.js';
-import { brandFromVin, modelYearFromVin, vehicleFromVin, withCheckDigit } from './data/common.js';
+import { brandFromVin, day, modelYearFromVin, withCheckDigit } from './data/common.js';
+
+// Examples here pin their creation time; the rules over many days live in properties.test.ts.
+const CREATED = '2026-12-24 10:15:00';
+const TODAY = day(2026, 12, 24);
+
+function report(type: number, querys: Record<string, unknown>, createdAt = CREATED): GeneratedReport {
+  return generateReportData(type, querys, createdAt);
+}
 
 // Shapes: 'str' non-empty text, 'num' a finite number, 'sn' non-empty text or number,
 // 'opt' present as text or number (may be empty), 'list' a list (may be empty), [shape] a non-empty
@@ -187,7 +195,7 @@ const cases: Array<{ type: number; querys: Record<string, unknown>; shape: Shape
     querys: {
       carName: '2024款 1.5L 自动 豪华版',
       autoHomeId: '130108',
-      regDate: '2022-05',
+      regDate: '2024-05',
       miles: '4.5',
       cityName: '南京市',
     },
@@ -329,21 +337,21 @@ const cases: Array<{ type: number; querys: Record<string, unknown>; shape: Shape
   { type: 14, querys: { vin: VIN, name: '刹车片' }, shape: { list: [epcPart] } },
 ];
 
-function finished(report: GeneratedReport): unknown {
-  expect(report.status, JSON.stringify(report)).toBe(3);
-  return report.status === 3 ? report.report_data : undefined;
+function finished(generated: GeneratedReport): unknown {
+  expect(generated.status, JSON.stringify(generated)).toBe(3);
+  return generated.status === 3 ? generated.report_data : undefined;
 }
 
 describe('report content', () => {
   it.each(cases)('type $type fills every field the report screen reads', ({ type, querys, shape }) => {
-    expectShape(finished(generateReportData(type, querys)), shape, `type${type}`);
+    expectShape(finished(report(type, querys)), shape, `type${type}`);
   });
 
   it.each(cases)(
-    'type $type: the same query gives the same report, another input another one',
+    'type $type: the same query on the same day gives the same report, another input another one',
     ({ type, querys }) => {
-      const first = generateReportData(type, querys);
-      expect(generateReportData(type, { ...querys })).toEqual(first);
+      const first = report(type, querys);
+      expect(report(type, { ...querys }, '2026-12-24 23:59:59')).toEqual(first);
       const changed =
         'vin' in querys
           ? { ...querys, vin: 'LSVNV2189MA361327' }
@@ -353,24 +361,34 @@ describe('report content', () => {
               ? { ...querys, plate_no: '京N5T8Q1' }
               : 'driverNumber' in querys
                 ? { ...querys, receiveDate: '2018-02-10' }
-                : { ...querys, regDate: '2019-01' };
-      expect(generateReportData(type, changed)).not.toEqual(first);
+                : { ...querys, regDate: '2025-01' };
+      expect(report(type, changed)).not.toEqual(first);
     },
   );
 
   it('ignores the licence picture address: the maintenance record depends on the VIN', () => {
-    expect(generateReportData(3, { vin: VIN, image: '/uploads/a.png' })).toEqual(
-      generateReportData(3, { vin: VIN, image: '/uploads/b.png' }),
+    expect(report(3, { vin: VIN, image: '/uploads/a.png' })).toEqual(
+      report(3, { vin: VIN, image: '/uploads/b.png' }),
     );
   });
 
   it.each([...VIN_REPORT_TYPES])('type %i fails for a VIN ending in 00000', (type) => {
-    const report = generateReportData(type, {
+    const failed = report(type, {
       vin: 'LSVNV2180MA100000',
       name: '刹车片',
       class_name: '发动机-润滑系统-机油滤清器',
     });
-    expect(report).toEqual({ status: 4, report_message: UNKNOWN_VIN_MESSAGE });
+    expect(failed).toEqual({ status: 4, report_message: UNKNOWN_VIN_MESSAGE });
+  });
+
+  it('a vehicle registered after the report was made has no records yet', () => {
+    // Model year 2026 (T): built and registered during 2026.
+    const vin = withCheckDigit('LSVNV2180TA361327');
+    expect(report(4, { vin }, '2025-06-01 09:00:00')).toEqual({
+      status: 4,
+      report_message: UNKNOWN_VIN_MESSAGE,
+    });
+    expect(report(4, { vin }, '2027-06-01 09:00:00').status).toBe(3);
   });
 });
 
@@ -383,22 +401,29 @@ describe('the vehicle behind a VIN', () => {
   ])('%s is a %s by %s, model year %i', (vin, brand, maker, year, imported) => {
     expect(brandFromVin(vin).brand.name).toBe(brand);
     expect(brandFromVin(vin).maker.name).toBe(maker);
-    expect(modelYearFromVin(vin)).toBe(year);
-    const config = finished(generateReportData(4, { vin })) as Record<string, unknown>;
+    expect(modelYearFromVin(vin, TODAY)).toBe(year);
+    const config = finished(report(4, { vin })) as Record<string, unknown>;
     expect(config).toMatchObject({ brand, manufacturer: maker, yeartype: `${year}款`, isimport: imported });
   });
 
-  it('reads the year code in the 30-year cycle, never after the base year', () => {
-    expect(modelYearFromVin('LSVNV2189TA361327')).toBe(2026);
-    expect(modelYearFromVin('LSVNV2189YA361327')).toBe(2000);
-    expect(modelYearFromVin('LSVNV21891A361327')).toBe(2001);
-    expect(modelYearFromVin('LSVNV2189IA361327')).toBeUndefined();
+  it.each([
+    ['T', '2026-12-24', 2026],
+    ['V', '2026-12-24', 2027],
+    ['W', '2026-12-24', 1998],
+    ['W', '2027-01-01', 2028],
+    ['Y', '2026-12-24', 2000],
+    ['1', '2026-12-24', 2001],
+    ['A', '2039-06-01', 2040],
+    ['I', '2026-12-24', undefined],
+  ])('reads year code %s in the 30-year cycle ending a year after %s: %s', (code, created, year) => {
+    const [y, m, d] = created.split('-').map(Number) as [number, number, number];
+    expect(modelYearFromVin(`LSVNV2189${code}A361327`, day(y, m, d))).toBe(year);
   });
 
   it('is the same vehicle in every report about it', () => {
-    const config = finished(generateReportData(4, { vin: VIN })) as Record<string, unknown>;
-    const factory = finished(generateReportData(7, { vin: VIN })) as Record<string, unknown>;
-    const claims = finished(generateReportData(1, { vin: VIN })) as Record<string, unknown>;
+    const config = finished(report(4, { vin: VIN })) as Record<string, unknown>;
+    const factory = finished(report(7, { vin: VIN })) as Record<string, unknown>;
+    const claims = finished(report(1, { vin: VIN })) as Record<string, unknown>;
     for (const key of ['name', 'brand', 'model', 'engineno', 'enginemodel', 'color', 'wheelbase', 'vin'])
       expect(factory[key], key).toEqual(config[key]);
     expect(claims.engine).toBe(config.engineno);
@@ -406,129 +431,87 @@ describe('the vehicle behind a VIN', () => {
   });
 
   it('gives cargo dimensions to pickups only', () => {
-    const pickup = finished(generateReportData(4, { vin: withCheckDigit('LGWDBE17XMA123456') })) as Record<
+    const pickup = finished(report(4, { vin: withCheckDigit('LGWDBE17XMA123456') })) as Record<
       string,
       unknown
     >;
     expect(pickup.bodytype).toBe('皮卡');
     for (const key of ['boxlen', 'boxwidth', 'boxheight']) expect(pickup[key]).toEqual(expect.any(Number));
-    const car = finished(generateReportData(4, { vin: VIN })) as Record<string, unknown>;
+    const car = finished(report(4, { vin: VIN })) as Record<string, unknown>;
     expect([car.boxlen, car.boxwidth, car.boxheight]).toEqual(['', '', '']);
+  });
+
+  it('drives electric cars the way their maker builds them, with no engine oil', () => {
+    expect(finished(report(4, { vin: 'LRWYGCEE1PA123456' }))).toMatchObject({
+      fueltype: '纯电动',
+      drivemode: '后轮驱动',
+      displacement: '',
+      gearnum: '1挡',
+      machineoil: { grade: '无需机油' },
+    });
   });
 });
 
-// A spread of VINs over several makers for the consistency checks.
-const VINS = ['LSV', 'LFV', 'LHG', 'LVG', 'LGB', 'LBV', 'LGX', 'LRW', 'WBA', 'LB3'].flatMap((wmi, i) =>
-  [1, 2, 3].map((k) =>
-    withCheckDigit(`${wmi}AB12C0${'JKLMNPRS'[(i + k) % 8]}A${String(104729 * (i * 3 + k)).slice(-6)}`),
-  ),
-);
-
-describe('consistency within a report', () => {
-  it.each(VINS)('maintenance of %s: visits in date order with rising mileage, totals that agree', (vin) => {
-    const data = finished(generateReportData(3, { vin })) as {
-      result_content: Array<{ date: string; mileage: number; type: string }>;
-      [key: string]: unknown;
-    };
-    const visits = data.result_content;
-    for (let i = 1; i < visits.length; i++) {
-      expect(visits[i]!.date >= visits[i - 1]!.date).toBe(true);
-      expect(visits[i]!.mileage).toBeGreaterThanOrEqual(visits[i - 1]!.mileage);
-    }
-    expect(data.content_numbers).toBe(visits.length);
-    expect(data.first_time_to_shop).toBe(visits[0]!.date);
-    expect(data.first_mileage).toBe(visits[0]!.mileage);
-    expect(data.last_mileage).toBe(visits.at(-1)!.mileage);
-    expect(data.total_mileage as number).toBeGreaterThanOrEqual(data.last_mileage as number);
-    expect(visits.at(-1)!.date <= '2026-11-18').toBe(true);
-    // An accident grade stands only where the record holds an accident repair, and marks parts.
-    const accident = visits.some((v) => v.type === '事故');
-    expect(Boolean(data.accident_grade)).toBe(accident);
-    const overview = data.overview as Array<{ is_exception: number; exceptions: string[] }>;
-    expect(overview.some((p) => p.is_exception === 1)).toBe(accident);
-    for (const part of overview) expect(part.exceptions.length > 0).toBe(part.is_exception === 1);
-  });
-
-  it.each(VINS)('claims of %s: amounts add up to the total, dates in order', (vin) => {
-    const data = finished(generateReportData(1, { vin })) as {
-      claim_detail: Array<{ date: string; money: string }>;
-      [key: string]: unknown;
-    };
-    const amounts = data.claim_detail.map((c) => Number(c.money.replace(/[,元]/g, '')));
-    const sum = amounts.reduce((a, b) => a + b, 0);
-    expect(Number(String(data.total_money).replace(/[,元]/g, ''))).toBe(sum);
-    expect(data.total_record).toBe(data.claim_detail.length);
-    expect(data.total_claim).toBe(amounts.filter((a) => a > 0).length);
-    expect(data.claim_detail.map((c) => c.date)).toEqual(data.claim_detail.map((c) => c.date).sort());
-    const insured = data.insurance_time as string[];
-    expect(insured).toEqual([...insured].sort());
-  });
-
-  it.each(VINS)('accident of %s: the kind and grade follow the probability', (vin) => {
-    const data = finished(generateReportData(2, { vin })) as Record<string, unknown>;
-    const rate = Number.parseFloat(String(data.rate));
-    expect(rate).toBeGreaterThan(0);
-    expect(rate).toBeLessThan(100);
-    expect([0, 1, 2, 3]).toContain(data.accident_type);
-    expect([0, 1, 2]).toContain(data.level);
-    expect((data.accident_type as number) > 0).toBe(rate >= 60);
-  });
-
-  it.each(VINS)('recalls of %s: every campaign names the vehicle and happened before the report', (vin) => {
-    const campaigns = finished(generateReportData(10, { vin })) as Array<Record<string, unknown>>;
-    expect(campaigns.length).toBeGreaterThanOrEqual(1);
-    const vehicle = vehicleFromVin(vin);
-    for (const campaign of campaigns) {
-      expect((campaign.recallDate as string) <= '2026-11-18').toBe(true);
-      const models = campaign.recallModels as Array<Record<string, string>>;
-      expect(models[0]!.vehicleType).toContain(vehicle.series.def.name);
-      const [low, high] = models[0]!.vinRange!.split('～');
-      expect(low! <= vehicle.vin && vehicle.vin <= high!).toBe(true);
-    }
-  });
+describe('valuation', () => {
+  const value = (querys: Record<string, unknown>, createdAt = CREATED) =>
+    report(5, { autoHomeId: '130108', carName: '2024款 1.5L 自动 豪华版', ...querys }, createdAt);
 
   it.each([
     ['2024-05', '1.2', '上海市'],
-    ['2021-06', '8', '南京市'],
-    ['2016-01', '16.5', '拉萨市'],
-    ['2019年3月', '0', '成都市'],
-  ])('valuation for %s and %s万公里 in %s: plausible, ordered prices', (regDate, miles, cityName) => {
-    const { carPrice } = finished(
-      generateReportData(5, {
-        autoHomeId: '130108',
-        carName: '2024款 1.5L 自动 豪华版',
-        regDate,
-        miles,
-        cityName,
-      }),
-    ) as {
-      carPrice: Record<'price' | 'max_price' | 'min_price' | 'avg_price', number> &
-        Record<'good' | 'normal' | 'bad', Record<string, number>>;
-    };
-    expect(carPrice.price).toBe(12.27);
-    expect(carPrice.max_price).toBeLessThan(carPrice.price);
-    expect(carPrice.max_price).toBeGreaterThan(carPrice.avg_price);
-    expect(carPrice.avg_price).toBeGreaterThan(carPrice.min_price);
-    expect(carPrice.min_price).toBeGreaterThan(0);
-    for (const set of [carPrice.good, carPrice.normal, carPrice.bad]) {
-      const order = ['B2C_max', 'B2C', 'B2C_C2C', 'C2C', 'C2C_C2B', 'C2B', 'C2B_min'].map((k) => set[k]!);
-      expect(order).toEqual([...order].sort((a, b) => b - a));
-      for (const key of Object.keys(set).filter((k) => k.endsWith('_width'))) {
-        expect(set[key]).toBeGreaterThan(0);
-        expect(set[key]).toBeLessThanOrEqual(100);
+    ['2025-06', '8', '南京市'],
+    ['2024-01', '16.5', '拉萨市'],
+    ['2026年12月', '0', '成都市'],
+  ])(
+    'for %s and %s万公里 in %s: plausible, ordered prices below the guide price',
+    (regDate, miles, cityName) => {
+      const { carPrice } = finished(value({ regDate, miles, cityName })) as {
+        carPrice: Record<'price' | 'max_price' | 'min_price' | 'avg_price', number> &
+          Record<'good' | 'normal' | 'bad', Record<string, number>>;
+      };
+      expect(carPrice.price).toBe(12.27);
+      expect(carPrice.max_price).toBeLessThan(carPrice.price);
+      expect(carPrice.max_price).toBeGreaterThan(carPrice.avg_price);
+      expect(carPrice.avg_price).toBeGreaterThan(carPrice.min_price);
+      expect(carPrice.min_price).toBeGreaterThan(0);
+      for (const set of [carPrice.good, carPrice.normal, carPrice.bad]) {
+        const order = ['B2C_max', 'B2C', 'B2C_C2C', 'C2C', 'C2C_C2B', 'C2B', 'C2B_min'].map((k) => set[k]!);
+        expect(order).toEqual([...order].sort((a, b) => b - a));
+        for (const key of Object.keys(set).filter((k) => k.endsWith('_width'))) {
+          expect(set[key]).toBeGreaterThan(0);
+          expect(set[key]).toBeLessThanOrEqual(100);
+        }
       }
-    }
-    expect(carPrice.good.C2C).toBeGreaterThan(carPrice.normal.C2C!);
-    expect(carPrice.normal.C2C).toBeGreaterThan(carPrice.bad.C2C!);
+      expect(carPrice.good.C2C).toBeGreaterThan(carPrice.normal.C2C!);
+      expect(carPrice.normal.C2C).toBeGreaterThan(carPrice.bad.C2C!);
+    },
+  );
+
+  it('counts the age from the report day: a car registered this month is worth more than one three years old', () => {
+    const avg = (regDate: string) =>
+      (
+        finished(value({ regDate, miles: '0.1' }, '2027-01-10 08:00:00')) as {
+          carPrice: { avg_price: number };
+        }
+      ).carPrice.avg_price;
+    expect(avg('2027-01')).toBeGreaterThan(avg('2024-01'));
+    expect(avg('2027-01')).toBeGreaterThanOrEqual(avg('2026-12'));
+  });
+
+  it.each([
+    ['2023-12', '早于车型年款'],
+    ['2015-06', '早于车型年款'],
+    ['2027-01', '上牌时间不正确'],
+    ['', '上牌时间不正确'],
+  ])('refuses a registration of "%s" with its reason', (regDate, reason) => {
+    const refused = value({ regDate, miles: '1' });
+    expect(refused.status).toBe(4);
+    expect(refused.report_message).toContain(reason);
   });
 
   it('finds the model by its sales description within the named brand when the id is unknown', () => {
     const guide = (querys: Record<string, unknown>) =>
-      (
-        finished(generateReportData(5, { regDate: '2022-01', miles: '3', ...querys })) as {
-          carPrice: { price: number };
-        }
-      ).carPrice.price;
+      (finished(report(5, { regDate: '2025-06', miles: '3', ...querys })) as { carPrice: { price: number } })
+        .carPrice.price;
     expect(guide({ autoHomeId: '999999', carName: '2024款 1.5L 自动 豪华版', brandName: '大众' })).toBe(
       12.27,
     );
@@ -536,116 +519,95 @@ describe('consistency within a report', () => {
     expect(guide({ carName: '2025款 1.4T 双离合 豪华型', brandName: '长安' })).toBe(8.69);
     expect(guide({ carName: '2025款 1.4T 双离合 豪华型', brandName: '奥迪' })).toBe(29.63);
   });
+});
 
-  it('values an older, more driven car lower', () => {
-    const value = (regDate: string, miles: string) =>
-      (
-        finished(generateReportData(5, { autoHomeId: '130108', regDate, miles })) as {
-          carPrice: { avg_price: number };
-        }
-      ).carPrice.avg_price;
-    expect(value('2018-01', '3')).toBeLessThan(value('2023-01', '3'));
-    expect(value('2021-01', '20')).toBeLessThan(value('2021-01', '4'));
-  });
-
-  it('EPC and OE reports of one number agree on the part, and list the queried number first', () => {
+describe('parts', () => {
+  it('EPC and OE reports of one number list the same numbers at the same prices and dates', () => {
     const querys = { number: '06J115403Q', brand_name: '大众', brand_id: '13' };
-    const epc = (finished(generateReportData(11, querys)) as { list: Array<Record<string, unknown>> }).list;
-    const oe = finished(generateReportData(12, querys)) as Array<Record<string, unknown>>;
+    const epc = (finished(report(11, querys)) as { list: Array<Record<string, unknown>> }).list;
+    const oe = finished(report(12, querys)) as Array<Record<string, unknown>>;
     expect(epc[0]).toMatchObject({ number: '06J115403Q' });
     expect(oe[0]).toMatchObject({ number: '06J115403Q', brand: '大众', name: epc[0]!.name });
+    const pick = ({ number, price, marketprice, startdate, enddate }: Record<string, unknown>) => [
+      number,
+      price,
+      marketprice,
+      startdate,
+      enddate,
+    ];
+    expect(oe.map(pick)).toEqual(epc.map(pick));
   });
 
   it('whole-car parts follow the chosen class; a part search finds parts by name', () => {
     const whole = (
-      finished(generateReportData(13, { vin: VIN, class_name: '底盘-制动系统-刹车片', class_id: 30101 })) as {
-        list: Array<{ name: string }>;
+      finished(report(13, { vin: VIN, class_name: '底盘-制动系统-刹车片', class_id: 30101 })) as {
+        list: Array<{ name: string; price: number }>;
       }
     ).list;
     expect(whole.map((p) => p.name)).toContain('前刹车片');
-    const certified = whole.find((p) => p.name === '前刹车片（认证品牌件）') as unknown as { price: number };
-    expect(certified.price).toBeLessThan((whole[0] as unknown as { price: number }).price);
-    const found = (
-      finished(generateReportData(14, { vin: VIN, name: '减震' })) as { list: Array<{ name: string }> }
-    ).list;
+    const certified = whole.find((p) => p.name === '前刹车片（认证品牌件）')!;
+    expect(certified.price).toBeLessThan(whole[0]!.price);
+    const found = (finished(report(14, { vin: VIN, name: '减震' })) as { list: Array<{ name: string }> })
+      .list;
     expect(found.length).toBeGreaterThan(0);
     for (const part of found) expect(part.name).toContain('减震');
-    const unknown = (
-      finished(generateReportData(14, { vin: VIN, name: '车标' })) as { list: Array<{ name: string }> }
-    ).list;
+    const unknown = (finished(report(14, { vin: VIN, name: '车标' })) as { list: Array<{ name: string }> })
+      .list;
     expect(unknown.map((p) => p.name)).toEqual(['车标', '车标总成', '车标安装支架']);
   });
 
-  it('inspection validity agrees with its description', () => {
-    for (const plate of ['苏A8K2M7', '京N5T8Q1', '粤B3X7Z9', '川A12345', '浙AD12345']) {
-      for (const type_name of ['小型汽车', '大型汽车']) {
-        const data = finished(generateReportData(8, { plate_no: plate, type_name })) as {
-          description: string;
-          detail: { inspectionDateEnd: string; desc: string };
-        };
-        const valid = data.detail.inspectionDateEnd >= '2026-11-18';
-        expect(data.description.includes('有效期内')).toBe(valid);
-        expect(data.detail.desc).toContain(plate);
-      }
-    }
+  it('an electric car has no engine parts: the class and the keyword are refused with the reason', () => {
+    const tesla = 'LRWYGCEE1PA123456';
+    expect(report(13, { vin: tesla, class_name: '发动机-点火系统-火花塞', class_id: 10301 })).toMatchObject({
+      status: 4,
+      report_message: expect.stringContaining('该车型无此分类的配件'),
+    });
+    expect(report(14, { vin: tesla, name: '机油滤清器' })).toMatchObject({
+      status: 4,
+      report_message: expect.stringContaining('未找到适用于该车型的配件'),
+    });
+    expect(report(13, { vin: tesla, class_name: '底盘-制动系统-刹车片', class_id: 30101 }).status).toBe(3);
   });
 });
 
 describe('driving licence score', () => {
-  const good = { driverNumber: '320106199001011234', fileNumber: '320100123456', receiveDate: '2015-11-20' };
+  const good = { driverNumber: '320106199001011234', fileNumber: '320100123456', receiveDate: '2015-12-26' };
+  const clearDays = (receiveDate: string, createdAt = CREATED) =>
+    (report(6, { ...good, receiveDate }, createdAt) as { report_data: { clearScoreDay: number } }).report_data
+      .clearScoreDay;
 
-  it('answers the points and the days until the next anniversary of the first issue', () => {
-    const report = generateReportData(6, good);
-    expect(report).toMatchObject({ status: 3, report_code: 0 });
-    const data = (report as { report_data: { score: number; clearScoreDay: number } }).report_data;
+  it('answers the points and the days from the report day to the next anniversary of the first issue', () => {
+    const score = report(6, good);
+    expect(score).toMatchObject({ status: 3, report_code: 0 });
+    const data = (score as { report_data: { score: number } }).report_data;
     expect(data.score).toBeGreaterThanOrEqual(0);
     expect(data.score).toBeLessThanOrEqual(12);
-    expect(data.clearScoreDay).toBe(2); // 2026-11-18 → 2026-11-20
-    const later = generateReportData(6, { ...good, receiveDate: '2015-11-17' }) as {
-      report_data: { clearScoreDay: number };
-    };
-    expect(later.report_data.clearScoreDay).toBe(364);
+    expect(clearDays('2015-12-26')).toBe(2);
+    expect(clearDays('2015-12-23')).toBe(364);
+    // The anniversary is today: the new cycle has begun.
+    expect(clearDays('2015-12-24')).toBe(365);
+    // A licence first issued today is accepted.
+    expect(clearDays('2026-12-24')).toBe(365);
+    expect(clearDays('2016-02-29', '2027-02-27 12:00:00')).toBe(2);
   });
 
   it.each([
     [{ ...good, driverNumber: '12345' }, 2],
     [{ ...good, fileNumber: '12ab' }, 2],
-    [{ ...good, receiveDate: '2027-01-01' }, 2],
+    [{ ...good, receiveDate: '2026-12-25' }, 2],
+    [{ ...good, receiveDate: '2015-02-30' }, 2],
     [{ ...good, receiveDate: '' }, 2],
     [{ ...good, driverNumber: '320106199001000000' }, 1],
     [{ ...good, fileNumber: '320100100000' }, 1],
   ])('refuses %o with code %i and a message', (querys, code) => {
-    const report = generateReportData(6, querys);
-    expect(report.status).toBe(4);
-    expect(report.report_code).toBe(code);
-    expect(report.report_message).toMatch(/[\u4e00-\u9fff]/);
+    const refused = report(6, querys);
+    expect(refused.status).toBe(4);
+    expect(refused.report_code).toBe(code);
+    expect(refused.report_message).toMatch(/[\u4e00-\u9fff]/);
   });
 
   it('accepts the 15-digit licence numbers and an X check character', () => {
-    expect(generateReportData(6, { ...good, driverNumber: '320106900101123' })).toMatchObject({
-      report_code: 0,
-    });
-    expect(generateReportData(6, { ...good, driverNumber: '32010619900101123X' })).toMatchObject({
-      report_code: 0,
-    });
-  });
-});
-
-describe('reports that agree with each other', () => {
-  it.each(VINS)(
-    '%s: the insurance check names the latest policy day of the claims record, or the one before',
-    (vin) => {
-      const claims = finished(generateReportData(1, { vin })) as { insurance_time: string[] };
-      const check = finished(generateReportData(9, { vin })) as { detail: { latestInsuranceDate: string } };
-      expect(claims.insurance_time.slice(-2)).toContain(check.detail.latestInsuranceDate);
-    },
-  );
-
-  it('drives electric cars the way their maker builds them', () => {
-    expect(finished(generateReportData(4, { vin: 'LRWYGCEE1PA123456' }))).toMatchObject({
-      fueltype: '纯电动',
-      drivemode: '后轮驱动',
-      displacement: '',
-    });
+    expect(report(6, { ...good, driverNumber: '320106900101123' })).toMatchObject({ report_code: 0 });
+    expect(report(6, { ...good, driverNumber: '32010619900101123X' })).toMatchObject({ report_code: 0 });
   });
 });

@@ -3,7 +3,8 @@ import type { Db } from '../db/database.js';
 import { ReportStatus, type FinishedReport, type Reports } from '../db/reports.js';
 import type { Orders } from '../db/orders.js';
 
-export type Generate = (type: number, querys: Record<string, unknown>) => FinishedReport;
+/** The outcome of a report of `type` for `querys`, reckoned from its creation time `createdAt`. */
+export type Generate = (type: number, querys: Record<string, unknown>, createdAt: string) => FinishedReport;
 
 export interface RunnerDeps {
   db: Db;
@@ -16,6 +17,12 @@ export interface RunnerDeps {
 }
 
 const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
+
+/** The refund reply of an order whose report failed: why, and that the money goes back. */
+export function refundReply(reportMessage: string): string {
+  const reason = reportMessage.trim().replace(/[。.！!]+$/, '');
+  return `${reason ? `报告生成失败（${reason}）` : '报告生成失败'}，查询费用已自动原路退回`;
+}
 
 /**
  * Moves reports from "being generated" to their outcome after the configured delay.
@@ -49,14 +56,18 @@ export class ReportRunner {
     try {
       const report = reports.find(reportId);
       if (!report || report.status !== ReportStatus.generating) return;
-      const outcome = this.outcome(report.type, JSON.parse(report.querys) as Record<string, unknown>);
+      const querys = JSON.parse(report.querys) as Record<string, unknown>;
+      const outcome = this.outcome(report.type, querys, report.created_at);
       db.transaction(() => {
         if (!reports.finish(reportId, outcome)) return;
         if (report.order_id === null) return;
-        const open = reports
-          .forOrder(report.order_id)
-          .some((r) => r.status === ReportStatus.created || r.status === ReportStatus.generating);
-        if (!open) orders.complete(report.order_id, this.deps.now());
+        const bought = reports.forOrder(report.order_id);
+        if (bought.some((r) => r.status === ReportStatus.created || r.status === ReportStatus.generating))
+          return;
+        const failed = bought.find((r) => r.status === ReportStatus.failed);
+        // A paid report that could not be made is refunded without being asked.
+        if (failed) orders.refundFailed(report.order_id, refundReply(failed.report_message), this.deps.now());
+        else orders.complete(report.order_id, this.deps.now());
       })();
     } catch (error) {
       // The report stays in status 2 and is picked up again on the next start.
@@ -64,9 +75,9 @@ export class ReportRunner {
     }
   }
 
-  private outcome(type: number, querys: Record<string, unknown>): FinishedReport {
+  private outcome(type: number, querys: Record<string, unknown>, createdAt: string): FinishedReport {
     try {
-      const generated = this.deps.generate(type, querys);
+      const generated = this.deps.generate(type, querys, createdAt);
       if (generated.status === ReportStatus.succeeded || generated.status === ReportStatus.failed)
         return generated;
     } catch (error) {

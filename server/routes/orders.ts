@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { activeUser, baseUrl } from '../context.js';
 import {
   ORDER_FILTERS,
+  errandDetail,
   OrderStatus,
   OrderType,
   PayStatus,
@@ -32,6 +33,8 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   /** What was ordered: the membership's VIN and term, or the query that a query order bought. */
   function detailOf(order: OrderRow): Record<string, unknown> {
+    const errand = errandDetail(order);
+    if (errand) return errand;
     if (order.type === OrderType.vip) {
       const membership = service.memberships.forOrder(order.id);
       return {

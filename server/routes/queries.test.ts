@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, VINS, type TestService } from '../test-support.js';
 
@@ -9,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 async function uploadLicence(): Promise<string> {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const png = readFileSync(new URL('../fixtures/licence-1.png', import.meta.url));
   const boundary = 'x-boundary';
   const payload = Buffer.concat([
     Buffer.from(
@@ -220,11 +221,65 @@ describe('query endpoints', () => {
     });
   });
 
-  it('refuses a maintenance query whose licence picture is not one of our uploads', async () => {
-    for (const image of ['https://elsewhere.example/a.png', '/uploads/../pay-secret', '/uploads/0123.png']) {
-      expect((await s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image })).status).not.toBe(
-        200,
+  it('accepts as the licence picture only the upload address this service gave out', async () => {
+    const own = await uploadLicence();
+    const path = new URL(own).pathname;
+    const query = (image: string) => s.post('/policyQuery', { openid: 'u1', vin: VINS.volkswagen, image });
+    const cases: Array<[string, boolean]> = [
+      [own, true],
+      // The same address in another spelling of the same host.
+      [own.replace('localhost:80', 'LOCALHOST'), true],
+      [`https://foreign.example${path}`, false],
+      [`http://localhost.foreign.example${path}`, false],
+      [`http://localhost:8081${path}`, false],
+      [`https://localhost${path}`, false],
+      [`//foreign.example${path}`, false],
+      [`//localhost${path}`, false],
+      [path, false],
+      [`javascript://localhost${path}`, false],
+      [`javascript:alert(1)//${path}`, false],
+      [`data:image/png;base64,iVBORw0KGgo=${path}`, false],
+      [`file://${path}`, false],
+      [`http://user@localhost${path}`, false],
+      [`${own}?x=1`, false],
+      [`${own}#x`, false],
+      [`http://localhost/uploads/../uploads/${path.slice('/uploads/'.length)}`, true],
+      ['http://localhost/uploads/../pay-secret', false],
+      ['http://localhost/uploads/0123.png', false],
+      // Our own address form, for a picture that was never uploaded.
+      [`http://localhost/uploads/${'0'.repeat(32)}.png`, false],
+    ];
+    for (const [image, accepted] of cases) {
+      expect((await query(image)).status, image).toBe(accepted ? 200 : 400);
+    }
+  });
+
+  it('takes its own address from the public address setting when one is given', async () => {
+    const behind = await startService({ publicUrl: 'https://cars.example' });
+    try {
+      await behind.signIn('u1');
+      const upload = JSON.parse(
+        (
+          await behind.app.inject({
+            method: 'POST',
+            url: '/api/app/upload',
+            headers: { 'content-type': 'multipart/form-data; boundary=b' },
+            payload: Buffer.concat([
+              Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\n\r\n'),
+              readFileSync(new URL('../fixtures/licence-1.png', import.meta.url)),
+              Buffer.from('\r\n--b--\r\n'),
+            ]),
+          })
+        ).body,
       );
+      expect(upload.data.url).toMatch(/^https:\/\/cars\.example\/uploads\//);
+      const query = (image: string) => behind.post('/policyQuery', { openid: 'u1', vin: VINS.audi, image });
+      expect((await query(upload.data.url)).status).toBe(200);
+      expect((await query(upload.data.url.replace('https://cars.example', 'http://localhost'))).status).toBe(
+        400,
+      );
+    } finally {
+      await behind.close();
     }
   });
 
@@ -340,5 +395,103 @@ describe('VIP membership', () => {
     clock += 2 * 24 * 3600 * 1000;
     expect((await timed.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(false);
     await timed.close();
+  });
+
+  it('a refunded renewal not yet begun ends at its start; a refunded running year ends now', async () => {
+    let clock = Date.UTC(2026, 0, 10, 9, 0, 0);
+    const timed = await startService({ now: () => clock });
+    const refund = async (orderId: number) => {
+      await timed.post('/refundOrder', { openid: 'u1', order_id: orderId, apply: '不需要了' });
+      const answer = await timed.app.inject({
+        method: 'POST',
+        url: '/sandbox/refund',
+        payload: { openid: 'u1', order_id: orderId, result: 'refund' },
+      });
+      expect(JSON.parse(answer.body).status).toBe(200);
+      return (await timed.get('/orderDetail', { openid: 'u1', id: orderId })).data.orderDetail;
+    };
+    try {
+      await timed.signIn('u1');
+      const buy = async () => {
+        const { data } = await timed.post('/submitVip', { openid: 'u1', pay_type: 1, vin: VINS.audi });
+        await timed.pay('u1', data.order.id);
+        return data.order.id as number;
+      };
+      const first = await buy();
+      clock += 30 * 24 * 3600 * 1000;
+      const renewal = await buy();
+      expect(await refund(renewal)).toMatchObject({
+        vip_start_time: '2027-01-10 17:00:00',
+        vip_end_time: '2027-01-10 17:00:00',
+      });
+      // The running year still covers the VIN; a new renewal starts where it ends.
+      expect((await timed.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(true);
+      clock += 24 * 3600 * 1000;
+      expect(await refund(first)).toMatchObject({
+        vip_start_time: '2026-01-10 17:00:00',
+        vip_end_time: '2026-02-10 17:00:00',
+      });
+      expect((await timed.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(false);
+    } finally {
+      await timed.close();
+    }
+  });
+});
+
+describe('a paid report that fails', () => {
+  const REPLY = '报告生成失败（未查询到该车辆的记录，请核对车架号后重试），查询费用已自动原路退回';
+
+  it('refunds its order without being asked, with the reason as the reply', async () => {
+    const { data } = await s.post('/vinQuery', { openid: 'u1', vin: VINS.failing });
+    await s.pay('u1', data.order.id);
+    const report = await s.waitForReport('u1', data.report_id, (status) => status === 4);
+    expect(report.report_message).toBe('未查询到该车辆的记录，请核对车架号后重试');
+    const { order } = (await s.get('/orderDetail', { openid: 'u1', id: data.order.id })).data;
+    expect(order).toMatchObject({
+      status: 5,
+      pay_status: 1,
+      refund_apply: null,
+      refund_apply_time: null,
+      refund_reply: REPLY,
+      refund_reply_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      complete_time: expect.any(String),
+    });
+    // Listed under 已退款, no longer waiting for a comment, and nothing left to refund or comment.
+    const ids = async (status: number) =>
+      (await s.get('/orders', { openid: 'u1', status })).data.orders.map((o: { id: number }) => o.id);
+    expect(await ids(5)).toEqual([data.order.id]);
+    expect(await ids(-1)).toEqual([]);
+    expect((await s.post('/refundOrder', { openid: 'u1', order_id: data.order.id, apply: 'x' })).status).toBe(
+      409,
+    );
+    expect(
+      (await s.post('/commentOrder', { openid: 'u1', order_id: data.order.id, content: '差' })).status,
+    ).toBe(409);
+  });
+
+  it('also settles a refund asked for while the report was being made', async () => {
+    const slow = await startService({ reportDelayMs: 60_000 });
+    try {
+      await slow.signIn('u1');
+      const { data } = await slow.post('/riskQuery', { openid: 'u1', vin: VINS.failing });
+      await slow.pay('u1', data.order.id);
+      await slow.post('/refundOrder', { openid: 'u1', order_id: data.order.id, apply: '等太久了' });
+      slow.app.service.runner.finish(data.report_id);
+      const { order } = (await slow.get('/orderDetail', { openid: 'u1', id: data.order.id })).data;
+      expect(order).toMatchObject({ status: 5, refund_apply: '等太久了', refund_reply: REPLY });
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('a member’s covered query has no order to refund, and the membership stays', async () => {
+    const { data } = await s.post('/submitVip', { openid: 'u1', pay_type: 1, vin: VINS.failing });
+    await s.pay('u1', data.order.id);
+    const covered = await s.post('/vinQuery', { openid: 'u1', vin: VINS.failing });
+    expect(covered.data).toMatchObject({ is_vip: true, order: {} });
+    await s.waitForReport('u1', covered.data.report_id, (status) => status === 4);
+    const membership = (await s.get('/orderDetail', { openid: 'u1', id: data.order.id })).data.order;
+    expect(membership).toMatchObject({ status: 3, refund_reply: null });
+    expect((await s.post('/vinQuery', { openid: 'u1', vin: VINS.failing })).data.is_vip).toBe(true);
   });
 });

@@ -78,7 +78,8 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
       // The licence picture authorises the query: it must be one of our own uploads.
-      if (!uploadedFile(service, request.body.image)) refuse(Status.badRequest, 'unknown licence picture');
+      if (!uploadedFile(service, request, request.body.image))
+        refuse(Status.badRequest, 'unknown licence picture');
       return ok(
         createQuery(service, {
           owner,

@@ -2,10 +2,11 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { readFileSync } from 'node:fs';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { formatYuan } from '../lib/money.js';
-import { OrderStatus, OrderType, PayStatus } from '../db/orders.js';
+import { OrderStatus, OrderType, PayStatus, orderRecord } from '../db/orders.js';
 import { verifyOrderInfo } from '../payment/sandbox-order.js';
 import { settlePayment } from '../payment/settle.js';
-import { activeUser } from '../context.js';
+import { activeUser, baseUrl } from '../context.js';
+import { errandSamples, PICTURE_FIELDS } from '../seed/errands.js';
 import { Id, OpenId, ShortText, toId } from './schemas.js';
 
 const avatarSvg = readFileSync(new URL('../public/sandbox/avatar.svg', import.meta.url));
@@ -21,13 +22,16 @@ const OrderInfo = Type.Object({
   sign: Type.String({ minLength: 64, maxLength: 64, pattern: '^[0-9a-f]+$' }),
 });
 
-/** Stand-ins for the WeChat sign-in and the WeChat Pay / Alipay cashier. */
-const sandboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { service } = app;
-
+/** The avatar address that the sandbox sign-in sheet hands over; always served. */
+export const sandboxAvatar: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/avatar.svg', async (_request, reply) =>
     reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg),
   );
+};
+
+/** Stand-ins for the WeChat Pay / Alipay cashier and the back office; a real deployment leaves them off. */
+const sandboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { service } = app;
 
   // The cashier's notify: the only way an order becomes paid.
   app.post(
@@ -82,6 +86,37 @@ const sandboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
       })();
       if (!answered) refuse(Status.conflict, 'no refund request is pending');
       return ok({ status: refunded ? OrderStatus.refunded : OrderStatus.refundRefused });
+    },
+  );
+
+  // The back office records one errand order of each type (1 to 4) for the user: paid (处理中) unless
+  // `paid` is false. No screen of the app orders errands; this makes their list and detail seen.
+  app.post(
+    '/errands',
+    { schema: { body: Type.Object({ openid: OpenId, paid: Type.Optional(Type.Boolean()) }) } },
+    async (request) => {
+      const user = activeUser(service, request.body.openid);
+      const base = baseUrl(service, request);
+      const now = service.now();
+      const ids = service.db.transaction(() =>
+        errandSamples.map((sample) =>
+          service.orders.createErrand({
+            openid: user.openid,
+            type: sample.type,
+            inspectType: sample.inspectType,
+            money: sample.money,
+            detail: Object.fromEntries(
+              Object.entries(sample.detail).map(([key, value]) => [
+                key,
+                PICTURE_FIELDS.has(key) ? `${base}${String(value)}` : value,
+              ]),
+            ),
+            paid: request.body.paid ?? true,
+            now,
+          }),
+        ),
+      )();
+      return ok({ orders: ids.map((id) => orderRecord(service.orders.find(id)!)) });
     },
   );
 };

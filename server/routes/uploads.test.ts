@@ -1,4 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
+import { encode as encodeBmp } from 'bmp-ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findVin } from '../ocr/licence-reader.js';
 import { startService, type TestService } from '../test-support.js';
@@ -30,7 +34,46 @@ async function upload(content: Buffer, options?: Parameters<typeof multipart>[1]
 }
 
 const fixture = (n: number) => readFileSync(new URL(`../fixtures/licence-${n}.png`, import.meta.url));
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+/** Licence 1 in each accepted type. */
+async function licenceAs(kind: 'png' | 'jpg' | 'gif' | 'webp' | 'bmp'): Promise<Buffer> {
+  const image = sharp(fixture(1));
+  if (kind === 'jpg') return image.jpeg().toBuffer();
+  if (kind === 'gif') return image.gif().toBuffer();
+  if (kind === 'webp') return image.webp().toBuffer();
+  if (kind === 'png') return fixture(1);
+  const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const abgr = Buffer.alloc(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    abgr[i] = data[i + 3]!;
+    abgr[i + 1] = data[i + 2]!;
+    abgr[i + 2] = data[i + 1]!;
+    abgr[i + 3] = data[i]!;
+  }
+  return encodeBmp({ data: abgr, width: info.width, height: info.height, bitPP: 24 }).data;
+}
+
+const KINDS = ['png', 'jpg', 'gif', 'webp', 'bmp'] as const;
+
+/** For each type: the whole picture cut in half, its header followed by junk, and its last bytes cut off. */
+async function damagedPictures(): Promise<Array<{ name: string; kind: string; content: Buffer }>> {
+  const cases: Array<{ name: string; kind: string; content: Buffer }> = [
+    { name: 'licence-1.png, first 20,000 bytes', kind: 'png', content: fixture(1).subarray(0, 20_000) },
+  ];
+  for (const kind of KINDS) {
+    const whole = await licenceAs(kind);
+    cases.push(
+      { name: `${kind} cut in half`, kind, content: whole.subarray(0, whole.length >> 1) },
+      {
+        name: `${kind} header then junk`,
+        kind,
+        content: Buffer.concat([whole.subarray(0, 64), randomBytes(4000)]),
+      },
+      { name: `${kind} without its last bytes`, kind, content: whole.subarray(0, whole.length - 16) },
+    );
+  }
+  return cases;
+}
 
 describe('upload', () => {
   it('stores a picture under a random name and serves it back with its type', async () => {
@@ -45,11 +88,22 @@ describe('upload', () => {
     expect(served.rawPayload.equals(fixture(1))).toBe(true);
   });
 
-  it('types a picture by its content, not by what the sender declares', async () => {
-    const answer = await upload(JPEG, { type: 'image/png', name: 'a.png' });
-    expect(answer.data.url).toMatch(/\.jpg$/);
-    const served = await s.app.inject({ url: new URL(answer.data.url).pathname });
-    expect(served.headers['content-type']).toBe('image/jpeg');
+  it('keeps a whole picture of every accepted type, typed by its content, not by the sender', async () => {
+    for (const kind of KINDS) {
+      const answer = await upload(await licenceAs(kind), { type: 'image/png', name: 'a.png' });
+      expect(answer.data.url, kind).toMatch(new RegExp(`\\.${kind}$`));
+      if (kind !== 'jpg') continue;
+      const served = await s.app.inject({ url: new URL(answer.data.url).pathname });
+      expect(served.headers['content-type']).toBe('image/jpeg');
+    }
+  });
+
+  it('refuses every damaged picture and keeps none of them', async () => {
+    const before = readdirSync(`${s.dataDir}/uploads`).length;
+    for (const { name, content } of await damagedPictures()) {
+      expect((await upload(content)).status, name).toBe(415);
+    }
+    expect(readdirSync(`${s.dataDir}/uploads`)).toHaveLength(before);
   });
 
   it.each([
@@ -63,9 +117,8 @@ describe('upload', () => {
   it('refuses a picture over the size cap and keeps no partial file', async () => {
     const big = Buffer.concat([fixture(1), Buffer.alloc(9 * 1024 * 1024)]);
     expect((await upload(big)).status).toBe(413);
-    const { readdirSync } = await import('node:fs');
     const stored = readdirSync(`${s.dataDir}/uploads`);
-    expect(stored.every((name) => /^[0-9a-f]{32}\.(png|jpg)$/.test(name))).toBe(true);
+    expect(stored.every((name) => /^[0-9a-f]{32}\.(png|jpg|gif|webp|bmp)$/.test(name))).toBe(true);
   });
 
   it('answers 404 for names it never gave out', async () => {
@@ -95,6 +148,23 @@ describe('licence recognition', () => {
       expect((await s.post('/ocr', { image, type: 0 })).status, image).not.toBe(200);
     }
   });
+
+  it(
+    'answers a damaged stored picture as nothing recognised and keeps serving',
+    { timeout: 120_000 },
+    async () => {
+      // Pictures kept before uploads were decoded, or damaged on disk since.
+      for (const { name, kind, content } of await damagedPictures()) {
+        const stored = `${randomBytes(16).toString('hex')}.${kind}`;
+        writeFileSync(join(s.dataDir, 'uploads', stored), content);
+        const answer = await s.post('/ocr', { image: `http://localhost:80/uploads/${stored}`, type: 0 });
+        expect(answer, name).toEqual({ status: 422, data: { result: {} } });
+      }
+      const { data } = await upload(fixture(2));
+      const answer = await s.post('/ocr', { image: data.url, type: 0 });
+      expect(answer.data.result.VEHICLE_IDENTIFICATION_CODE).toBe('LFV2A21KXP4135872');
+    },
+  );
 
   it('answers a failure with an empty result for a picture without a VIN', { timeout: 120_000 }, async () => {
     const { data } = await upload(

@@ -1,14 +1,14 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync } from 'node:fs';
-import { rename, unlink } from 'node:fs/promises';
+import { readFile, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { baseUrl, type ServiceContext } from '../context.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { ShortText } from './schemas.js';
+import { verifyPicture } from '../images/picture.js';
 
 export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
 
@@ -22,44 +22,29 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp|bmp)$/;
 
-/** The picture type from the file's first bytes; the sender's declared type is not trusted. */
-export function sniffImage(head: Buffer): string | undefined {
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
-  const ascii = head.toString('latin1');
-  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) return 'gif';
-  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return 'webp';
-  if (ascii.startsWith('BM') && head.length >= 14) return 'bmp';
-  return undefined;
-}
-
 /**
- * The stored file behind an upload address. Only names this service gave out are accepted, so no
- * outside address or path is ever opened.
+ * The stored file behind an upload address. Only the addresses this service hands out are accepted:
+ * its own scheme and host, the path /uploads/<a name it gave>, nothing else (no other host, no
+ * protocol-relative or path-only address, no query, credentials or fragment).
  */
-export function uploadedFile(service: ServiceContext, address: string): string | undefined {
-  let pathname: string;
+export function uploadedFile(
+  service: ServiceContext,
+  request: FastifyRequest,
+  address: string,
+): string | undefined {
+  let url: URL;
+  let own: URL;
   try {
-    pathname = new URL(address, 'http://local').pathname;
+    url = new URL(address);
+    own = new URL(baseUrl(service, request));
   } catch {
     return undefined;
   }
-  const match = /^\/uploads\/([^/]+)$/.exec(pathname);
-  if (!match || !STORED_NAME.test(match[1]!)) return undefined;
-  const file = join(service.uploadsDir, match[1]!);
+  const name = url.pathname.slice('/uploads/'.length);
+  if (!url.pathname.startsWith('/uploads/') || !STORED_NAME.test(name)) return undefined;
+  if (url.href !== new URL(`/uploads/${name}`, own.origin).href) return undefined;
+  const file = join(service.uploadsDir, name);
   return existsSync(file) ? file : undefined;
-}
-
-/** Keeps the first bytes of a stream for the type check. */
-function headCapture(size: number) {
-  let head = Buffer.alloc(0);
-  const stream = new Transform({
-    transform(chunk: Buffer, _encoding, callback) {
-      if (head.length < size) head = Buffer.concat([head, chunk.subarray(0, size - head.length)]);
-      callback(null, chunk);
-    },
-  });
-  return { stream, head: () => head };
 }
 
 const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -69,13 +54,13 @@ const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const part = await request.file();
     if (!part || part.fieldname !== 'file') return refuse(Status.badRequest, 'expected one part "file"');
     const temp = join(service.uploadsDir, `.${randomBytes(8).toString('hex')}.part`);
-    const capture = headCapture(16);
     try {
-      await pipeline(part.file, capture.stream, createWriteStream(temp, { mode: 0o600 }));
+      await pipeline(part.file, createWriteStream(temp, { mode: 0o600 }));
       if (part.file.truncated) refuse(Status.tooLarge, 'picture too large');
-      const kind = sniffImage(capture.head());
-      if (!kind) refuse(Status.unsupported, 'not a picture');
-      const name = `${randomBytes(16).toString('hex')}.${kind}`;
+      // Every pixel is decoded before the picture is kept: a damaged file is refused here.
+      const picture = await verifyPicture(await readFile(temp));
+      if (!picture) return refuse(Status.unsupported, 'not a whole picture');
+      const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
       await rename(temp, join(service.uploadsDir, name));
       return ok({ url: `${baseUrl(service, request)}/uploads/${name}` });
     } finally {
@@ -94,9 +79,13 @@ const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const file = uploadedFile(service, request.body.image);
+      const file = uploadedFile(service, request, request.body.image);
       if (!file) return refuse(Status.notFound, 'unknown picture');
-      const vin = await service.ocr.readVin(file);
+      // A picture that does not decode, or a recogniser that fails or runs over, recognises nothing.
+      const vin = await service.ocr.readVin(file).catch((error: unknown) => {
+        request.log.warn({ err: error }, 'licence recognition failed');
+        return undefined;
+      });
       if (!vin) return refuse(Status.unprocessable, 'no VIN found', { result: {} });
       return ok({ result: { VEHICLE_IDENTIFICATION_CODE: vin } });
     },

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { hasValidCheckCharacter } from '../lib/vin.js';
 import { sampleReports } from './samples.js';
 import { generateReportData } from '../reports/generate.js';
 import { startService } from '../test-support.js';
@@ -28,7 +30,7 @@ describe('sample reports', () => {
   it.each(sampleReports.map((s) => [s.id, s] as const))(
     '%i is its generator output for its query',
     (_id, sample) => {
-      expect(generateReportData(sample.type, sample.querys)).toMatchObject({
+      expect(generateReportData(sample.type, sample.querys, sample.created_at)).toMatchObject({
         status: 3,
         report_data: sample.report_data,
       });
@@ -61,5 +63,26 @@ describe('sample reports', () => {
     } finally {
       await service.close();
     }
+  });
+});
+
+describe('example VINs', () => {
+  const inText = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/\b[A-HJ-NPR-Z0-9]{17}\b/g)].map(
+      (m) => m[0],
+    );
+  const documented = [...inText('../../README.md'), ...inText('../README.md')];
+  const sampled = sampleReports.flatMap((s) => (typeof s.querys.vin === 'string' ? [s.querys.vin] : []));
+
+  it('of the READMEs and the samples all carry a valid check character', () => {
+    expect(documented.length).toBeGreaterThanOrEqual(5);
+    expect(sampled.length).toBeGreaterThanOrEqual(8);
+    const failing = [...documented, ...sampled].filter((vin) => !hasValidCheckCharacter(vin));
+    expect(failing).toEqual([]);
+  });
+
+  it('keep their meaning: the failing and the rollback examples end as their rules say', () => {
+    expect(documented.some((vin) => vin.endsWith('00000'))).toBe(true);
+    expect(documented.some((vin) => vin.endsWith('99999'))).toBe(true);
   });
 });

@@ -68,7 +68,7 @@ const samples: Array<Omit<SampleReport, 'report_data'>> = [
 ];
 
 function contentOf(sample: Omit<SampleReport, 'report_data'>): unknown {
-  const report = generateReportData(sample.type, sample.querys);
+  const report = generateReportData(sample.type, sample.querys, sample.created_at);
   if (report.status !== 3)
     throw new Error(`sample report ${sample.id} did not generate: ${report.report_message}`);
   return report.report_data;

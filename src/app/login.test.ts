@@ -70,6 +70,23 @@ describe('doLogin', () => {
     expect(called).toBe(0);
   });
 
+  it.each([
+    ['no user record', {}],
+    ['user record null', { user: null }],
+    ['openid missing', { user: { name: 'n', avatar: 'a', status: 1 } }],
+    ['openid empty', { user: { openid: '', name: 'n', avatar: 'a', status: 1 } }],
+    ['name null', { user: { openid: 'o', name: null, avatar: 'a', status: 1 } }],
+    ['avatar missing', { user: { openid: 'o', name: 'n', status: 1 } }],
+  ])('an accepted sign-in without a usable account (%s) fails and stores nothing', async (_case, data) => {
+    const world = createTestWorld();
+    world.service.on('auth', ok(data));
+    let called = 0;
+    await world.services.doLogin(() => called++);
+    expect([...world.platform.storage.values.keys()]).toEqual([]);
+    expect(world.ui.toasts.map((toast) => toast.title)).toEqual(['登录失败!']);
+    expect(called).toBe(0);
+  });
+
   it('the page callback is dropped once its page has closed, the sign-in still lands', async () => {
     const world = createTestWorld();
     world.service.on('auth', ok(user(1)));

@@ -10,11 +10,23 @@ export interface LoginDeps {
   api: ServiceClient;
 }
 
+export const LOGIN_FAILED_TEXT = '登录失败!';
+
+/** The three stored account fields, when the user record has them all: a non-empty openid, texts. */
+function accountRecord(user: unknown): { openid: string; name: string; avatar: string } | null {
+  if (!user || typeof user !== 'object') return null;
+  const { openid, name, avatar } = user as Record<string, unknown>;
+  if (typeof openid !== 'string' || openid === '') return null;
+  if (typeof name !== 'string' || typeof avatar !== 'string') return null;
+  return { openid, name, avatar };
+}
+
 export type DoLogin = (callback: () => void) => Promise<void>;
 
 /**
  * WeChat sign-in followed by registration with the service. The callback runs after a successful
- * sign-in and after the answer that the account is cancelled; never on a failure.
+ * sign-in and after the answer that the account is cancelled; never on a failure. An accepted
+ * registration whose user record lacks openid, name or avatar stores nothing and says "登录失败!".
  */
 export function createDoLogin({ signIn, ui, storage, api }: LoginDeps): DoLogin {
   return async (callback) => {
@@ -27,7 +39,7 @@ export function createDoLogin({ signIn, ui, storage, api }: LoginDeps): DoLogin 
     const answer = await signIn.getProfile();
     ui.hideLoading();
     if (!answer.ok) {
-      ui.toast({ title: '登录失败!', icon: 'none', duration: 2000 });
+      ui.toast({ title: LOGIN_FAILED_TEXT, icon: 'none', duration: 2000 });
       return;
     }
     const { profile } = answer;
@@ -38,16 +50,25 @@ export function createDoLogin({ signIn, ui, storage, api }: LoginDeps): DoLogin 
       { loading: false, quiet: true },
     );
     if (!auth.ok) return;
-    const user = auth.data.user;
-    if (!user || typeof user !== 'object') return;
-    if (Number(user.status) === CANCELLED_ACCOUNT) {
-      ui.toast({ title: '您的账号已注销', icon: 'none' });
+    const user: unknown = auth.data.user;
+    if (
+      user &&
+      typeof user === 'object' &&
+      Number((user as { status?: unknown }).status) === CANCELLED_ACCOUNT
+    ) {
+      ui.toast({ title: '您的账号已注销', icon: 'none', kind: 'confirmation' });
       callback();
       return;
     }
-    storage.set('openid', user.openid);
-    storage.set('name', user.name);
-    storage.set('avatar', user.avatar);
+    const account = accountRecord(user);
+    if (!account) {
+      // Accepted, yet no account can be kept: still signed out, and said so.
+      ui.toast({ title: LOGIN_FAILED_TEXT, icon: 'none', duration: 2000 });
+      return;
+    }
+    storage.set('openid', account.openid);
+    storage.set('name', account.name);
+    storage.set('avatar', account.avatar);
     ui.toast({ title: '登录成功', icon: 'success', duration: 2000 });
     callback();
   };

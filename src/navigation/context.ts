@@ -12,10 +12,13 @@ import type {
 import { AppStorage } from '@/app/storage-keys';
 import { createDoLogin, type DoLogin } from '@/app/login';
 import { ServiceClient } from '@/service/client';
+import { FeedbackSlot } from '@/platform/feedback-slot';
 
 /** What the app builds once at launch and every page shares. */
 export interface AppServices {
   platform: Platform;
+  /** the one toast-and-indicator slot; pages get their own `scope()`, the app uses `root` */
+  feedback: FeedbackSlot;
   storage: AppStorage;
   api: ServiceClient;
   doLogin: DoLogin;
@@ -23,19 +26,20 @@ export interface AppServices {
 
 export function createAppServices(platform: Platform): AppServices {
   const storage = new AppStorage(platform.storage);
+  const feedback = new FeedbackSlot(platform.ui);
   const api = new ServiceClient({
     apiDomain: platform.config.apiDomain,
     http: platform.http,
-    ui: platform.ui,
+    ui: feedback.root,
     storage,
   });
-  const doLogin = createDoLogin({ signIn: platform.signIn, ui: platform.ui, storage, api });
-  return { platform, storage, api, doLogin };
+  const doLogin = createDoLogin({ signIn: platform.signIn, ui: feedback.root, storage, api });
+  return { platform, feedback, storage, api, doLogin };
 }
 
 /**
- * The world as one page sees it. Answers and timers for a page that was closed are dropped
- * (the loading indicator is still taken down by the client); `appTimers` outlive the page.
+ * The world as one page sees it. Answers and timers for a page that was closed are dropped, and the
+ * loading indicator and check toast it put up go with it; `appTimers` outlive the page.
  */
 export interface PageContext {
   config: BuildConfig;
@@ -51,13 +55,17 @@ export interface PageContext {
   doLogin: DoLogin;
   /** GET of a picture into a temporary local file, with the HTTP status */
   downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }>;
+  /** Calls `listener` when the device is back online, until the page closes; returns the unsubscribe step. */
+  onOnline(listener: () => void): () => void;
   /** false once the page was closed */
   isOpen(): boolean;
 }
 
 export interface PageLifetime {
   context: PageContext;
-  /** closes the page: pending answers are dropped and its timers cleared */
+  /** the page was covered or its tab left: its check toast ends */
+  hidden(): void;
+  /** closes the page: pending answers are dropped, its timers cleared, its indicator taken down */
   close(): void;
 }
 
@@ -68,6 +76,8 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   let open = true;
   const pending = new Set<TimerHandle>();
   const intervals = new Set<TimerHandle>();
+  const offline = new Set<() => void>();
+  const ui = services.feedback.scope();
 
   const timers: Timers = {
     setTimeout(callback, ms) {
@@ -98,8 +108,8 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   const context: PageContext = {
     config: platform.config,
     storage: services.storage,
-    api: services.api.bind((answer) => answer.then((value) => (open ? value : never))),
-    ui: platform.ui,
+    api: services.api.bind((answer) => answer.then((value) => (open ? value : never)), ui),
+    ui,
     nav,
     timers,
     appTimers: platform.timers,
@@ -111,17 +121,31 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
         if (open) callback();
       }),
     downloadFile: (url) => platform.http.download(url),
+    onOnline(listener) {
+      const remove = platform.network.onOnline(() => {
+        if (open) listener();
+      });
+      const unsubscribe = () => {
+        offline.delete(unsubscribe);
+        remove();
+      };
+      offline.add(unsubscribe);
+      return unsubscribe;
+    },
     isOpen: () => open,
   };
 
   return {
     context,
+    hidden: () => ui.leave(),
     close() {
       open = false;
+      ui.close();
       for (const handle of pending) platform.timers.clearTimeout(handle);
       for (const handle of intervals) platform.timers.clearInterval(handle);
       pending.clear();
       intervals.clear();
+      for (const unsubscribe of [...offline]) unsubscribe();
     },
   };
 }

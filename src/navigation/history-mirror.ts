@@ -35,8 +35,7 @@ export class HistoryMirror implements StackListener {
     const { path } = parsePageAddress(requested);
     const entry = findPage(path);
     if (!entry || entry.path === ENTRY_PAGE) return;
-    if (entry.tab !== undefined) this.navigator.switchTab(requested);
-    else this.navigator.navigateTo(requested);
+    this.navigator.openAddress(requested);
   }
 
   pushed(page: PageInstance, depth: number): void {
@@ -95,13 +94,15 @@ export class HistoryMirror implements StackListener {
   private followTypedAddress(): boolean {
     const requested = this.win.location.hash.replace(/^#/, '');
     const entry = findPage(parsePageAddress(requested).path);
-    if (!entry || requested === this.navigator.top?.address) return false;
-    this.muted = true;
-    try {
-      if (entry.tab !== undefined) this.navigator.switchTab(requested);
-      else this.navigator.navigateTo(requested);
-    } finally {
-      this.muted = false;
+    if (!entry) return false;
+    // The address of the page already on screen keeps that page.
+    if (requested !== this.navigator.top?.address) {
+      this.muted = true;
+      try {
+        this.navigator.openAddress(requested);
+      } finally {
+        this.muted = false;
+      }
     }
     const top = this.navigator.top;
     if (top) {

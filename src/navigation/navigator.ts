@@ -3,7 +3,7 @@ import type { Navigation } from '@/platform/types';
 import { findPage, parsePageAddress, pageAddress, tabBar, ENTRY_PAGE, type PageEntry } from './registry';
 import type { PageDefinition, PageModel } from './page-model';
 import type { AppServices } from './context';
-import { createPageContext } from './context';
+import { createPageContext, type PageLifetime } from './context';
 
 /** Loads a page folder's definition; undefined for a registered page whose screen is not built. */
 export type ScreenLoader = (path: string) => Promise<PageDefinition> | undefined;
@@ -17,7 +17,8 @@ export class PageInstance {
   readonly view: ShallowRef<Component | null> = shallowRef(null);
   /** false for a registered page whose screen is not built: it shows its title bar only */
   hasScreen = true;
-  private closeContext: (() => void) | null = null;
+  private lifetime: PageLifetime | null = null;
+  private readyWaiters: Array<(model: PageModel) => void> = [];
   private visible = false;
   private closed = false;
 
@@ -38,11 +39,21 @@ export class PageInstance {
     if (this.closed) return;
     const lifetime = createPageContext(services, nav);
     const model = definition.create(lifetime.context);
-    this.closeContext = lifetime.close;
+    this.lifetime = lifetime;
     this.view.value = markRaw(definition.view);
     this.model.value = markRaw(model);
     model.onLoad(this.params);
     if (this.visible) model.onShow();
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const waiter of waiters) waiter(model);
+  }
+
+  /** Runs `step` with the model once the page's code has loaded (at once if it has). */
+  whenReady(step: (model: PageModel) => void): void {
+    const model = this.model.value;
+    if (model) step(model);
+    else if (!this.closed) this.readyWaiters.push(step);
   }
 
   show(): void {
@@ -55,6 +66,7 @@ export class PageInstance {
     if (!this.visible) return;
     this.visible = false;
     this.model.value?.onHide();
+    this.lifetime?.hidden();
   }
 
   close(): void {
@@ -62,7 +74,7 @@ export class PageInstance {
     this.hide();
     this.closed = true;
     this.model.value?.onUnload();
-    this.closeContext?.();
+    this.lifetime?.close();
   }
 }
 
@@ -152,6 +164,28 @@ export class Navigator implements Navigation {
     }
     tab.show();
     this.listener?.tabSwitched(tab, closedCount);
+  }
+
+  /**
+   * Opens an address the browser asked for (typed, linked, reloaded). A page that needs an account
+   * opens, while signed out, as the home tab with its sign-in prompt, and after a sign-in from it.
+   */
+  openAddress(url: string): void {
+    const { path } = parsePageAddress(url);
+    const entry = findPage(path);
+    if (!entry) return;
+    if (entry.tab !== undefined) {
+      this.switchTab(url);
+      return;
+    }
+    if (entry.signIn && !this.services.storage.isSignedIn()) {
+      this.switchTab(`/${ENTRY_PAGE}`);
+      this.state.tabs[ENTRY_PAGE]?.whenReady((home) => {
+        home.askSignIn(() => this.navigateTo(url));
+      });
+      return;
+    }
+    this.navigateTo(url);
   }
 
   /** Opens the entry tab; used once at launch. */

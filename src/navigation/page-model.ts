@@ -25,6 +25,18 @@ export abstract class PageModel<S extends object = object> {
   onUnload(): void {}
   /** the page's scrolled list reached its bottom */
   onReachBottom(): void {}
+  /** the page is empty for want of a connection and offers "重新加载" */
+  get canReload(): boolean {
+    return false;
+  }
+  reload(): void {}
+  /**
+   * An address that needs an account was opened while signed out: a page with a sign-in prompt shows
+   * it and runs `then` after a sign-in; false when the page has no prompt.
+   */
+  askSignIn(_then: () => void): boolean {
+    return false;
+  }
 }
 
 /** What a page folder's index.ts exports as default: how to make its model and how to draw it. */

@@ -10,6 +10,8 @@ export interface PageEntry {
   path: string;
   titleBar: TitleBar;
   tab?: 1 | 2 | 3 | 4;
+  /** the page shows a signed-in account's records: an address of it opens only while signed in */
+  signIn?: true;
 }
 
 const DEFAULT_TITLE = '123123';
@@ -58,12 +60,12 @@ export const pages: readonly PageEntry[] = [
   { path: 'pages/partSearch/query', titleBar: white('车型零件搜索查询') },
   { path: 'pages/partSearch/result', titleBar: green('车型零件搜索查询报告') },
   { path: 'pages/my/my', titleBar: own('white'), tab: 4 },
-  { path: 'pages/my/setting', titleBar: white('设置') },
+  { path: 'pages/my/setting', titleBar: white('设置'), signIn: true },
   { path: 'pages/my/report', titleBar: white('查询记录') },
-  { path: 'pages/my/order', titleBar: white('我的订单') },
-  { path: 'pages/my/orderDetail', titleBar: white('订单详情') },
-  { path: 'pages/my/refund', titleBar: white('申请退款') },
-  { path: 'pages/my/comment', titleBar: white('订单评论') },
+  { path: 'pages/my/order', titleBar: white('我的订单'), signIn: true },
+  { path: 'pages/my/orderDetail', titleBar: white('订单详情'), signIn: true },
+  { path: 'pages/my/refund', titleBar: white('申请退款'), signIn: true },
+  { path: 'pages/my/comment', titleBar: white('订单评论'), signIn: true },
   { path: 'pages/web/web', titleBar: bar(DEFAULT_TITLE, DEFAULT_BACKGROUND, 'white') },
 ];
 

@@ -9,6 +9,9 @@ export interface SignInPromptState {
  * closes and `afterSignIn` lets the screen refresh what depends on being signed in.
  */
 export class SignInPrompt {
+  /** what to do once signed in from this opening of the prompt */
+  private next: (() => void) | null = null;
+
   constructor(
     private readonly ctx: PageContext,
     private readonly state: SignInPromptState,
@@ -16,17 +19,27 @@ export class SignInPrompt {
   ) {}
 
   showLogin = (): void => {
+    this.next = null;
     this.state.showLoginModal = true;
   };
 
+  /** Opens the prompt; `then` runs after a sign-in from it (not when it is closed). */
+  showLoginThen(then: () => void): void {
+    this.showLogin();
+    this.next = then;
+  }
+
   hideLogin = (): void => {
+    this.next = null;
     this.state.showLoginModal = false;
   };
 
   actionLogin = (): Promise<void> =>
     this.ctx.doLogin(() => {
+      const next = this.next;
       this.hideLogin();
       this.afterSignIn();
+      if (next && this.ctx.storage.isSignedIn()) next();
     });
 
   /** true when signed in; otherwise opens the prompt */

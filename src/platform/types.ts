@@ -77,9 +77,24 @@ export interface SignInProvider {
 
 export type ToastIcon = 'none' | 'success';
 
+/**
+ * What a toast is to the person. A `check` (an input check or a failure) answers one action: the
+ * progress of the next action replaces it at once, and it ends when its page is left or a dialog
+ * opens. A `confirmation` ("登录成功", "支付成功", "删除成功") stays readable: an indicator asked for
+ * meanwhile waits for it, and it stays while the next screen opens.
+ */
+export type ToastKind = 'check' | 'confirmation';
+
+/** The kind of a toast: as given, else a confirmation when it shows the success mark. */
+export function toastKind(options: ToastOptions): ToastKind {
+  return options.kind ?? (options.icon === 'success' ? 'confirmation' : 'check');
+}
+
 export interface ToastOptions {
   title: string;
   icon?: ToastIcon;
+  /** `check` unless the success mark is shown (see ToastKind) */
+  kind?: ToastKind;
   /** milliseconds; the platform default (1.5 s) when absent */
   duration?: number;
 }
@@ -102,10 +117,15 @@ export type ModalChoice = 'confirm' | 'cancel';
 /** Toast, loading indicator and modal dialog: one toast or indicator at a time, app-wide. */
 export interface Feedback {
   toast(options: ToastOptions): void;
-  /** Shows the loading indicator (touches stay possible); replaces a toast or indicator still shown. */
+  /**
+   * Shows the loading indicator (touches stay possible); replaces an indicator or a check toast still
+   * shown, and waits for a confirmation toast to end.
+   */
   showLoading(title?: string): void;
   /** Hides the loading indicator; a toast that replaced it stays. */
   hideLoading(): void;
+  /** Ends the toast shown now, if any; an indicator is left alone. */
+  dismissToast(): void;
   modal(options: ModalOptions): Promise<ModalChoice>;
 }
 
@@ -129,6 +149,12 @@ export interface Navigation {
   redirectTo(url: string): void;
   navigateBack(): void;
   switchTab(url: string): void;
+}
+
+/** The connection as the device sees it. */
+export interface NetworkStatus {
+  /** Calls `listener` each time the device gets a connection back; returns the unsubscribe step. */
+  onOnline(listener: () => void): () => void;
 }
 
 /** The two-step first-start privacy prompt; resolves true when accepted (now or earlier). */
@@ -158,4 +184,5 @@ export interface Platform {
   signIn: SignInProvider;
   system: SystemInfo;
   privacy: PrivacyPrompt;
+  network: NetworkStatus;
 }

@@ -54,9 +54,12 @@ export class ServiceClient {
     private readonly guard: AnswerGuard = passThrough,
   ) {}
 
-  /** The same client, with answers passed through `guard` (after the indicator is taken down). */
-  bind(guard: AnswerGuard): ServiceClient {
-    return new ServiceClient(this.deps, guard);
+  /**
+   * The same client for one page: answers pass through `guard` (after the indicator is taken down),
+   * and the indicator and toasts go through the page's own `ui`.
+   */
+  bind(guard: AnswerGuard, ui: Feedback = this.deps.ui): ServiceClient {
+    return new ServiceClient({ ...this.deps, ui }, guard);
   }
 
   /** `ApiDomain` + "/api/app/" + name. */

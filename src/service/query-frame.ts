@@ -184,6 +184,12 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
     state.order = order;
     state.reportId = String(data.report_id ?? '');
     if (this.needsPayment(data.is_vip, order)) {
+      // Without an order id and amount there is nothing to pay: the answer counts as a refusal.
+      if (!payableOrder(order)) {
+        if (config.failureText) ctx.ui.toast({ title: config.failureText, icon: 'none' });
+        else ctx.ui.hideLoading();
+        return;
+      }
       ctx.ui.hideLoading();
       this.payment.showPay();
       return;
@@ -214,16 +220,23 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
     this.ctx.ui.hideLoading();
   }
 
-  private needsPayment(isVip: unknown, order: { id?: unknown }): boolean {
+  private needsPayment(isVip: unknown, order: { id?: unknown; total_money?: unknown }): boolean {
     switch (this.config.payment) {
       case 'never':
         return false;
       case 'whenOrder':
-        return order.id !== undefined && order.id !== null && order.id !== '';
+        return present(order.id);
       case 'unlessVip':
         return !isVip;
     }
   }
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** An order the chooser can offer: it has an id and an amount. */
+function payableOrder(order: { id?: unknown; total_money?: unknown }): boolean {
+  return present(order.id) && present(order.total_money);
 }
 
 /**

@@ -153,3 +153,56 @@ describe('sections', () => {
     expect(page.platform.images.previews).toEqual(['https://img.test/a.png']);
   });
 });
+
+describe('a fetch that fails in transport', () => {
+  const failed = { transportFailure: 'network' as const };
+
+  it('toasts once, then asks again when the device is back online, and fills the page', async () => {
+    const page = open((service) =>
+      service.once('reportResult', failed).once('reportResult', failed).on('reportResult', report(3)),
+    );
+    await page.clock.advance(0);
+    expect(page.model.state.loadFailed).toBe(true);
+    page.platform.network.goOnline();
+    await page.clock.advance(0);
+    // still down: no second toast
+    expect(page.ui.toasts.map((toast) => toast.title)).toEqual(['网络异常，请稍后重试']);
+    page.platform.network.goOnline();
+    await page.clock.advance(0);
+    expect(page.service.sent('reportResult')).toHaveLength(3);
+    expect(page.model.state).toMatchObject({ loadFailed: false, reportData: { name: 'X' } });
+    // once filled, the page no longer listens
+    expect(page.platform.network.waiting).toBe(0);
+  });
+
+  it('a failed wait cycle is retried when the page is shown again; a filled page does not refetch', async () => {
+    const page = open((service) =>
+      service.once('reportResult', report(2)).once('reportResult', failed).on('reportResult', report(3)),
+    );
+    await page.clock.advance(5000);
+    expect(page.model.state.loadFailed).toBe(true);
+    expect(page.ui.loading).toBeNull();
+    page.model.frame.resume();
+    await page.clock.advance(0);
+    expect(page.model.state.reportData).toEqual({ name: 'X' });
+    page.model.frame.resume();
+    await page.clock.advance(0);
+    expect(page.service.sent('reportResult')).toHaveLength(3);
+  });
+
+  it('"重新加载" tells the person again while the connection is still down', async () => {
+    const page = open((service) => service.on('reportResult', failed));
+    await page.clock.advance(0);
+    page.model.frame.reload();
+    await page.clock.advance(0);
+    expect(page.ui.toasts).toHaveLength(2);
+  });
+
+  it('a closed page stops listening for the connection', async () => {
+    const page = open((service) => service.on('reportResult', failed));
+    await page.clock.advance(0);
+    page.model.onUnload();
+    page.close();
+    expect(page.platform.network.waiting).toBe(0);
+  });
+});

@@ -18,6 +18,8 @@ export interface ReportFrameState<D = Record<string, unknown>> {
   reportCreatedAt: string;
   /** section index → open */
   toolStatueses: Record<number, boolean>;
+  /** the last fetch failed in transport: the page is empty and offers "重新加载" */
+  loadFailed: boolean;
 }
 
 /** `count` open sections, indices 0 upwards. */
@@ -37,6 +39,7 @@ export function initialReportFrameState<D>(emptyData: D, fixedSections = 0): Rep
     reportData: emptyData,
     reportCreatedAt: '',
     toolStatueses: openSections(fixedSections),
+    loadFailed: false,
   };
 }
 
@@ -70,10 +73,16 @@ export function listLength(reportData: unknown, key?: string): number {
  *
  * While the report's status is 2 the page shows "报告生成中" and asks again every 5 s, until another
  * status arrives or the page closes; status 4 toasts `report_message` for 5 s and leaves the page
- * empty; an answer other than 200 changes nothing.
+ * empty; an answer other than 200 changes nothing. A fetch that fails in transport shows the network
+ * toast once; the page then asks again when the device is back online, when it is shown again, or on
+ * "重新加载" (`reload`), without a second toast until a fetch has gone through.
  */
 export class ReportFrame<S extends ReportFrameState<unknown>> {
   private waitTimer: number | null = null;
+  private fetching = 0;
+  /** the network toast was shown for the current run of failed fetches */
+  private toldOffline = false;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly ctx: PageContext,
@@ -89,16 +98,42 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
 
   /** The page closed: the waiting cycle ends and its indicator goes. */
   stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
     if (this.waitTimer === null) return;
     this.ctx.timers.clearTimeout(this.waitTimer);
     this.waitTimer = null;
     this.ctx.ui.hideLoading();
   }
 
+  /** The page is shown again: a fetch that failed in transport is tried again. */
+  resume(): void {
+    if (this.state.loadFailed && this.fetching === 0) void this.getResult();
+  }
+
+  /** "重新加载": asks again, telling the person again if the connection is still down. */
+  reload = (): void => {
+    this.toldOffline = false;
+    void this.getResult();
+  };
+
   getResult = async (): Promise<void> => {
     const { ctx, state, options } = this;
     const id = options.reportId ? options.reportId(state) : state.id;
-    const answer = await ctx.api.call('reportResult', { id });
+    this.fetching++;
+    const answer = await ctx.api.call('reportResult', { id }, { quiet: this.toldOffline }).finally(() => {
+      this.fetching--;
+    });
+    if (!answer.ok && answer.transport) {
+      this.toldOffline = true;
+      state.loadFailed = true;
+      this.stopListening ??= ctx.onOnline(() => this.resume());
+      return;
+    }
+    this.toldOffline = false;
+    state.loadFailed = false;
+    this.stopListening?.();
+    this.stopListening = null;
     if (!answer.ok) return;
     const report = answer.data.report;
     if (!report || typeof report !== 'object') return;
@@ -169,8 +204,21 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
     this.frame.load(params);
   }
 
+  override onShow(): void {
+    this.frame.resume();
+  }
+
   override onUnload(): void {
     this.frame.stop();
+  }
+
+  /** true while the page is empty because its fetch failed in transport */
+  override get canReload(): boolean {
+    return this.state.loadFailed;
+  }
+
+  override reload(): void {
+    this.frame.reload();
   }
 
   getResult = (): Promise<void> => this.frame.getResult();

@@ -1,9 +1,9 @@
 // Accident probability (report type 2): how likely the vehicle is an accident, flood or fire vehicle.
 
-import { damageHistory, formatChineseDay, type Rng, type Vehicle } from './common.js';
+import { damageAsOf, formatChineseDay, type Rng, type Vehicle } from './common.js';
 
-export function accidentReport(vehicle: Vehicle, rng: Rng): Record<string, unknown> {
-  const damage = damageHistory(vehicle);
+export function accidentReport(vehicle: Vehicle, today: number, rng: Rng): Record<string, unknown> {
+  const damage = damageAsOf(vehicle, today);
   const parts = damage.parts.join('、');
   const when = formatChineseDay(damage.day);
   switch (damage.kind) {
@@ -43,7 +43,7 @@ export function accidentReport(vehicle: Vehicle, rng: Rng): Record<string, unkno
         desc: '存在涉水熄火及泡水维修记录，该车为水淹车的可能性较高',
         accident_type: 2,
         level: 2,
-        accident_detail: `${when}该车有涉水熄火记录，随后进行了发动机拆检、内饰清洗烘干，并更换了${parts}。建议重点检查线束、电脑板及座椅滑轨锈蚀情况。`,
+        accident_detail: `${when}该车有涉水熄火记录，随后进行了${vehicle.electric ? '动力电池' : '发动机'}拆检、内饰清洗烘干，并更换了${parts}。建议重点检查线束、电脑板及座椅滑轨锈蚀情况。`,
       };
     case 'fire':
       return {
@@ -51,7 +51,7 @@ export function accidentReport(vehicle: Vehicle, rng: Rng): Record<string, unkno
         desc: '存在过火维修记录，该车为火烧车的可能性较高',
         accident_type: 3,
         level: 2,
-        accident_detail: `${when}该车有发动机舱过火记录，维修更换了${parts}。建议重点检查发动机舱线束及周边塑料件的烧蚀痕迹。`,
+        accident_detail: `${when}该车有${vehicle.electric ? '前机舱' : '发动机舱'}过火记录，维修更换了${parts}。建议重点检查${vehicle.electric ? '前机舱' : '发动机舱'}线束及周边塑料件的烧蚀痕迹。`,
       };
   }
 }

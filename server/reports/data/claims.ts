@@ -2,14 +2,13 @@
 
 import {
   addDays,
-  BASE_DAY,
-  damageHistory,
-  daysBetween,
+  damageAsOf,
   DIGITS,
   formatDay,
   formatYuan,
-  insuranceDays,
   maskPlate,
+  policiesUntil,
+  policyOn,
   vehicleLogo,
   type Rng,
   type Vehicle,
@@ -58,18 +57,21 @@ const SMALL_CLAIMS: ClaimTemplate[] = [
 function eventClaim(vehicle: Vehicle, kind: string, parts: string[]): ClaimTemplate {
   const scale = Math.max(1, vehicle.guidePrice / 15);
   const names = parts.join('、');
+  const electric = vehicle.electric;
   if (kind === 'flood')
     return {
-      description: '暴雨天气车辆涉水行驶熄火，发动机进水',
-      repair_detail: `发动机拆检；清洗烘干车内；更换${names}`,
-      material: '发动机线束×1；车内地毯×1；前排座椅×2；机油4L',
+      description: electric ? '暴雨天气车辆涉水行驶断电，动力电池进水' : '暴雨天气车辆涉水行驶熄火，发动机进水',
+      repair_detail: `${electric ? '动力电池拆检' : '发动机拆检'}；清洗烘干车内；更换${names}`,
+      material: electric
+        ? '动力电池密封件×1；车内地毯×1；前排座椅×2；高压线束×1'
+        : `发动机线束×1；车内地毯×1；前排座椅×2；机油${vehicle.oil?.volume ?? '4L'}`,
       amount: [Math.round(18000 * scale), Math.round(42000 * scale)],
     };
   if (kind === 'fire')
     return {
-      description: '行驶中发动机舱起火，车辆前部过火受损',
-      repair_detail: `更换${names}；发动机舱清理`,
-      material: '发动机舱线束×1；前挡风玻璃×1；发动机盖×1',
+      description: electric ? '行驶中前机舱起火，车辆前部过火受损' : '行驶中发动机舱起火，车辆前部过火受损',
+      repair_detail: `更换${names}；${electric ? '前机舱' : '发动机舱'}清理`,
+      material: `${electric ? '前机舱' : '发动机舱'}线束×1；前挡风玻璃×1；${electric ? '前舱盖' : '发动机盖'}×1`,
       amount: [Math.round(26000 * scale), Math.round(60000 * scale)],
     };
   if (kind === 'major')
@@ -87,47 +89,57 @@ function eventClaim(vehicle: Vehicle, kind: string, parts: string[]): ClaimTempl
   };
 }
 
-export function claimsReport(vehicle: Vehicle, rng: Rng): Record<string, unknown> {
-  const damage = damageHistory(vehicle);
-  const span = Math.max(60, daysBetween(addDays(vehicle.registrationDay, 60), addDays(BASE_DAY, -30)));
+/**
+ * Claims happen only while a policy is in force: in some policy years a small claim, now and then a
+ * claim withdrawn after the report, and the serious damage of the vehicle's history when insured.
+ */
+export function claimsReport(vehicle: Vehicle, today: number, rng: Rng): Record<string, unknown> {
+  const damage = damageAsOf(vehicle, today);
+  const policies = policiesUntil(vehicle, today);
   const claims: Array<{ day: number; money: number } & Omit<ClaimTemplate, 'amount'>> = [];
-  const count = rng.int(2, 4);
-  for (const template of rng.sample(SMALL_CLAIMS, count)) {
-    const { amount, ...rest } = template;
-    claims.push({ day: addDays(vehicle.registrationDay, 60 + rng.int(0, span)), money: rng.int(amount[0], amount[1]), ...rest });
-  }
-  if (damage.kind !== 'none') {
+  policies.forEach((policy, year) => {
+    // One stream per policy year, so a later report repeats the claims of an earlier one.
+    const yearRng = rng.fork(`policy-year:${year}`);
+    if (yearRng.chance(0.45)) {
+      const { amount, ...rest } = yearRng.pick(SMALL_CLAIMS);
+      claims.push({ day: addDays(policy.start, yearRng.int(5, 355)), money: yearRng.int(amount[0], amount[1]), ...rest });
+    }
+    if (yearRng.chance(0.08)) {
+      claims.push({
+        day: addDays(policy.start, yearRng.int(5, 355)),
+        money: 0,
+        description: '报案后客户自行处理，已注销',
+        repair_detail: '无',
+        material: '无',
+      });
+    }
+  });
+  if (damage.kind !== 'none' && policyOn(policies, damage.day)) {
     const { amount, ...rest } = eventClaim(vehicle, damage.kind, damage.parts);
-    claims.push({ day: damage.day, money: rng.int(amount[0], amount[1]), ...rest });
+    claims.push({ day: damage.day, money: rng.fork('damage').int(amount[0], amount[1]), ...rest });
   }
-  if (rng.chance(0.25)) {
-    claims.push({
-      day: addDays(vehicle.registrationDay, 60 + rng.int(0, span)),
-      money: 0,
-      description: '报案后客户自行处理，已注销',
-      repair_detail: '无',
-      material: '无',
-    });
-  }
-  claims.sort((a, b) => a.day - b.day);
-  const total = claims.reduce((sum, c) => sum + c.money, 0);
+  // A claim is known once it has been reported, and never outside a policy's period.
+  const known = claims.filter((c) => c.day <= today && policyOn(policies, c.day));
+  known.sort((a, b) => a.day - b.day);
+  const total = known.reduce((sum, c) => sum + c.money, 0);
   const provinceCode = String(vehicle.province.id).slice(0, 2);
+  const idRng = rng.fork('id');
   return {
     brand_pic: vehicleLogo(vehicle),
     car_model_name: vehicle.fullName,
-    claim_detail: claims.map((c) => ({
+    claim_detail: known.map((c) => ({
       date: formatDay(c.day),
       money: formatYuan(c.money),
       description: c.description,
       repair_detail: c.repair_detail,
       material: c.material,
     })),
-    total_record: claims.length,
-    total_claim: claims.filter((c) => c.money > 0).length,
+    total_record: known.length,
+    total_claim: known.filter((c) => c.money > 0).length,
     total_money: formatYuan(total),
     engine: vehicle.engineNo,
     plate: maskPlate(vehicle.plate),
-    id_card: `${provinceCode}${'*'.repeat(14)}${rng.chars(DIGITS, 1)}${rng.pick([...DIGITS, 'X'])}`,
-    insurance_time: insuranceDays(vehicle).map(formatDay),
+    id_card: `${provinceCode}${'*'.repeat(14)}${idRng.chars(DIGITS, 1)}${idRng.pick([...DIGITS, 'X'])}`,
+    insurance_time: policies.map((p) => formatDay(p.start)),
   };
 }

@@ -1,58 +1,75 @@
-// EPC parts (report type 11): catalogue entries for a part number within one car brand.
+// EPC parts (report type 11): catalogue entries for a part number within one car brand: the number's
+// part, the other parts of its class, and the number it replaced or that replaced it.
 
-import { partNumber, type Rng } from './common.js';
-import { leafOfNumber, partBrand, quote, validity } from './parts-common.js';
+import type { Rng } from './common.js';
+import {
+  catalogueOf,
+  numberFor,
+  partBrand,
+  partRecord,
+  predecessorOf,
+  slotOfNumber,
+  successorOf,
+  type PartCatalogue,
+  type PartRecord,
+  type PartSlot,
+} from './parts-common.js';
 
-export function brandLevel(brandId: unknown, brandName: unknown): { style: Parameters<typeof partNumber>[1]; level: number; series: string[] } {
-  const brand = partBrand(brandId, brandName);
-  if (!brand) return { style: 'cn', level: 12, series: [] };
-  const level = brand.series.reduce((sum, s) => sum + s.price, 0) / brand.series.length;
-  return { style: brand.partStyle, level, series: brand.series.map((s) => s.name) };
+/** The queried number (or, without one, a number of the brand) and the catalogue it belongs to. */
+export function queriedNumber(querys: Record<string, unknown>, rng: Rng): { catalogue: PartCatalogue; number: string } {
+  const catalogue = catalogueOf(partBrand(querys.brand_id, querys.brand_name), querys.brand_name);
+  const typed = String(querys.number ?? '').trim().toUpperCase();
+  const number = typed || numberFor(catalogue, rng.pick(catalogue.slots), 'any');
+  return { catalogue, number };
+}
+
+export interface NumberFamily {
+  /** the queried number first, then its successor, the other parts of its class, its predecessor */
+  records: Array<PartRecord & { role: 'queried' | 'successor' | 'companion' | 'predecessor' }>;
+}
+
+/** The numbers a number's reports list, the same in the EPC and the OE report. */
+export function numberFamily(catalogue: PartCatalogue, number: string): NumberFamily {
+  const slot = slotOfNumber(catalogue, number);
+  const records: NumberFamily['records'] = [{ ...partRecord(catalogue, number), role: 'queried' }];
+  const successor = successorOf(catalogue, number);
+  if (successor) records.push({ ...partRecord(catalogue, successor), role: 'successor' });
+  const companions: PartSlot[] = catalogue.slots.filter((s) => s.entry === slot.entry && s !== slot);
+  for (const other of companions) {
+    const companion = numberFor(catalogue, other, number);
+    records.push({ ...partRecord(catalogue, successorOf(catalogue, companion) ?? companion), role: 'companion' });
+  }
+  const predecessor = predecessorOf(catalogue, number);
+  if (predecessor) records.push({ ...partRecord(catalogue, predecessor), role: 'predecessor' });
+  return { records };
 }
 
 export function epcPartsReport(querys: Record<string, unknown>, rng: Rng): Record<string, unknown> {
-  const number = String(querys.number ?? '').trim().toUpperCase();
-  const { style, level, series } = brandLevel(querys.brand_id, querys.brand_name);
-  const entry = leafOfNumber(number, querys.brand_name);
-  const fits = series.length > 0 ? rng.sample(series, Math.min(3, series.length)).join('、') : '多款车型';
-  const list = entry.leaf.parts.map((part, i) => {
-    const replaced = i > 0 && rng.chance(0.3);
-    return {
-      name: part.name,
-      enname: part.enname,
-      stdname: `${entry.path[1]}/${part.name}`,
-      number: i === 0 && number ? number : partNumber(rng, style),
-      ...quote(rng, entry.leaf, part, level),
-      ...validity(rng, replaced),
-      remark: i === 0 ? `原厂件，适用于${fits}` : replaced ? '已停产，可用新零件号替代' : `同组配件，适用于${fits}`,
-    };
-  });
-  // The number's predecessor, kept in the catalogue after it was replaced.
-  const first = entry.leaf.parts[0];
-  if (first) {
-    list.push({
-      name: first.name,
-      enname: first.enname,
-      stdname: `${entry.path[1]}/${first.name}`,
-      number: partNumber(rng, style),
-      ...quote(rng, entry.leaf, first, level),
-      ...validity(rng, true),
-      remark: `旧零件号，已由${number || '新零件号'}替代`,
-    });
-  }
+  const { catalogue, number } = queriedNumber(querys, rng);
+  const { seriesNames } = catalogue;
+  const fits = seriesNames.length > 0 ? rng.sample(seriesNames, Math.min(3, seriesNames.length)).join('、') : '多款车型';
+  const { records } = numberFamily(catalogue, number);
+  const remarkOf = (record: NumberFamily['records'][number]): string => {
+    const replacement = successorOf(catalogue, record.number);
+    if (replacement) return `已停产，可用新零件号${replacement}替代`;
+    if (record.role === 'predecessor') return `旧零件号，已由${number}替代`;
+    if (record.role === 'successor') return `新零件号，替代${number}，适用于${fits}`;
+    if (record.role === 'queried') return `原厂件，适用于${fits}`;
+    return `同组配件，适用于${fits}`;
+  };
   return {
-    list: list.map(({ name, enname, stdname, number: no, price, marketprice, weight, unit, startdate, enddate, remark }) => ({
-      name,
-      enname,
-      stdname,
-      number: no,
-      price,
-      marketprice,
-      weight,
-      unit,
-      startdate,
-      enddate,
-      remark,
+    list: records.map((record) => ({
+      name: record.slot.part.name,
+      enname: record.slot.part.enname,
+      stdname: `${record.slot.entry.path[1]}/${record.slot.part.name}`,
+      number: record.number,
+      price: record.price,
+      marketprice: record.marketprice,
+      weight: record.weight,
+      unit: record.unit,
+      startdate: record.startdate,
+      enddate: record.enddate,
+      remark: remarkOf(record),
     })),
   };
 }

@@ -1,9 +1,9 @@
-// Maintenance record (report type 3): workshop visits in date order with rising mileage.
+// Maintenance record (report type 3): workshop visits in date order with rising mileage, except for a
+// VIN ending in "99999", whose second visit reads below the first (a mileage rollback, marked).
 
 import {
   addDays,
-  BASE_DAY,
-  damageHistory,
+  damageAsOf,
   daysBetween,
   formatDay,
   round,
@@ -19,6 +19,16 @@ interface Visit {
   type: string;
   content: string;
   materal: string;
+  /** set on a visit whose mileage reads below an earlier visit's */
+  remark?: string;
+}
+
+/** The remark of a visit whose mileage reads below an earlier one. */
+export const ROLLBACK_REMARK = '里程异常';
+
+/** VINs whose maintenance record holds a mileage rollback. */
+export function hasMileageRollback(vin: string): boolean {
+  return vin.toUpperCase().endsWith('99999');
 }
 
 const OVERVIEW_PARTS = [
@@ -40,24 +50,27 @@ const OVERVIEW_PARTS = [
 
 const GRADE: Record<string, string> = { minor: 'C', major: 'B', flood: 'A', fire: 'A' };
 
-function serviceVisit(rng: Rng, vehicle: Vehicle, index: number): Pick<Visit, 'type' | 'content' | 'materal'> {
-  if (vehicle.electric) {
+function serviceVisit(vehicle: Vehicle, index: number): Pick<Visit, 'type' | 'content' | 'materal'> {
+  const first = index === 0 ? '首保' : '保养';
+  const oil = vehicle.oil;
+  if (!oil) {
     return {
-      type: '保养',
+      type: first,
       content: '检查动力电池及高压系统；检查制动系统；更换空调滤芯；轮胎换位',
       materal: index % 2 === 0 ? '空调滤清器×1；玻璃水×1' : '空调滤清器×1；制动液1L',
     };
   }
-  const oil = rng.pick(['0W-20', '5W-30', '5W-40']);
   const major = index > 0 && index % 3 === 0;
+  const hybrid = vehicle.hybrid ? '；检查动力电池及高压系统' : '';
+  const engineOil = `${oil.grade} ${oil.viscosity} ${oil.volume}`;
   return {
-    type: index === 0 ? '首保' : '保养',
+    type: first,
     content: major
-      ? '更换机油、机油滤清器、空气滤清器、空调滤清器；检查火花塞及制动系统'
-      : '更换机油、机油滤清器；检查轮胎、灯光及底盘',
+      ? `更换机油、机油滤清器、空气滤清器、空调滤清器；检查火花塞及制动系统${hybrid}`
+      : `更换机油、机油滤清器；检查轮胎、灯光及底盘${hybrid}`,
     materal: major
-      ? `全合成机油 ${oil} 4L；机油滤清器×1；空气滤清器×1；空调滤清器×1；放油螺塞垫片×1`
-      : `全合成机油 ${oil} 4L；机油滤清器×1；放油螺塞垫片×1`,
+      ? `${engineOil}；机油滤清器×1；空气滤清器×1；空调滤清器×1；放油螺塞垫片×1`
+      : `${engineOil}；机油滤清器×1；放油螺塞垫片×1`,
   };
 }
 
@@ -69,20 +82,23 @@ const REPAIRS: Array<Pick<Visit, 'type' | 'content' | 'materal'>> = [
   { type: '保修', content: '仪表提示胎压异常，更换右后胎压传感器', materal: '胎压传感器×1' },
 ];
 
-export function maintenanceReport(vehicle: Vehicle, rng: Rng): Record<string, unknown> {
-  const damage = damageHistory(vehicle);
+/** How far ahead of the registration the visit history is drawn; a report shows the visits by its day. */
+const HISTORY_YEARS = 30;
+
+export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Record<string, unknown> {
+  const damage = damageAsOf(vehicle, today);
   const yearly = yearlyDistance(vehicle);
+  // The whole history comes from one stream fixed by the VIN, so a later report extends an earlier one.
+  const history = rng.fork(`visits:${vehicle.vin}`);
   const visits: Array<{ day: number } & Omit<Visit, 'date' | 'mileage'>> = [];
-  let time = Math.min(addDays(vehicle.registrationDay, rng.int(60, 150)), addDays(BASE_DAY, -25));
+  const horizon = addDays(vehicle.registrationDay, HISTORY_YEARS * 365);
+  let time = addDays(vehicle.registrationDay, history.int(60, 150));
   let index = 0;
-  while (time < addDays(BASE_DAY, -20)) {
-    visits.push({ day: time, ...serviceVisit(rng, vehicle, index) });
-    if (rng.chance(0.22)) {
-      const repairDay = addDays(time, rng.int(30, 90));
-      if (repairDay < BASE_DAY) visits.push({ day: repairDay, ...rng.pick(REPAIRS) });
-    }
+  while (time <= horizon) {
+    visits.push({ day: time, ...serviceVisit(vehicle, index) });
+    if (history.chance(0.22)) visits.push({ day: addDays(time, history.int(30, 90)), ...history.pick(REPAIRS) });
     index++;
-    time = addDays(time, rng.int(150, 270));
+    time = addDays(time, history.int(150, 270));
   }
   if (damage.kind !== 'none') {
     const parts = damage.parts.join('、');
@@ -91,9 +107,9 @@ export function maintenanceReport(vehicle: Vehicle, rng: Rng): Record<string, un
       type: '事故',
       content:
         damage.kind === 'flood'
-          ? `车辆涉水熄火，拆检发动机，清洗烘干车内；更换${parts}`
+          ? `车辆涉水${vehicle.electric ? '断电，拆检动力电池' : '熄火，拆检发动机'}，清洗烘干车内；更换${parts}`
           : damage.kind === 'fire'
-            ? `发动机舱过火，更换${parts}`
+            ? `${vehicle.electric ? '前机舱' : '发动机舱'}过火，更换${parts}`
             : `${parts}钣金喷漆；${damage.kind === 'major' ? '车身校正' : '抛光打蜡'}`,
       materal: damage.kind === 'minor' ? '原厂漆料；抛光剂' : `${damage.parts.slice(0, 2).join('×1；')}×1；原厂漆料`,
     });
@@ -101,24 +117,34 @@ export function maintenanceReport(vehicle: Vehicle, rng: Rng): Record<string, un
   visits.sort((a, b) => a.day - b.day);
 
   // Mileage grows with time at the vehicle's own pace, a little faster or slower between visits.
-  let mileage = 0;
+  const paces = rng.fork(`pace:${vehicle.vin}`);
+  const rollback = hasMileageRollback(vehicle.vin);
+  let actual = 0;
   let previous = vehicle.registrationDay;
-  const result_content: Visit[] = visits.map((visit) => {
-    mileage += Math.round((daysBetween(previous, visit.day) / 365) * yearly * rng.float(0.85, 1.15));
+  const recorded: Array<Visit & { actual: number; day: number }> = visits.map((visit, i) => {
+    actual += Math.round((daysBetween(previous, visit.day) / 365) * yearly * paces.float(0.85, 1.15));
     previous = visit.day;
-    return { date: formatDay(visit.day), mileage, type: visit.type, content: visit.content, materal: visit.materal };
+    return { day: visit.day, date: formatDay(visit.day), mileage: actual, actual, type: visit.type, content: visit.content, materal: visit.materal, ...(rollback && i === 1 ? { remark: ROLLBACK_REMARK } : {}) };
   });
+  if (rollback && recorded[0] && recorded[1]) {
+    // The odometer read lower at the second visit than at the first one.
+    recorded[1].mileage = Math.max(1, Math.round(recorded[0].mileage * paces.float(0.35, 0.75)));
+  }
+  const shown = recorded.filter((visit) => visit.day <= today);
+  const result_content: Visit[] = shown.map(({ day: _day, actual: _actual, ...visit }) => visit);
+  const lastShown = shown[shown.length - 1];
+  previous = lastShown?.day ?? vehicle.registrationDay;
 
   const first = result_content[0];
   const last = result_content[result_content.length - 1];
-  const years = Math.max(0.5, daysBetween(vehicle.registrationDay, BASE_DAY) / 365);
-  const total = (last?.mileage ?? 0) + Math.round((daysBetween(previous, BASE_DAY) / 365) * yearly);
+  const years = Math.max(0.5, daysBetween(vehicle.registrationDay, today) / 365);
+  const total = (lastShown?.actual ?? 0) + Math.round((daysBetween(previous, today) / 365) * yearly);
   const damaged = new Set(damage.parts);
   const overview = OVERVIEW_PARTS.map((label) => {
     const hit =
       damaged.has(label) ||
       (label === '纵梁' && damage.parts.some((p) => p.includes('纵梁'))) ||
-      (label === '发动机' && (damage.kind === 'flood' || damage.kind === 'fire'));
+      (label === '发动机' && !vehicle.electric && (damage.kind === 'flood' || damage.kind === 'fire'));
     const exceptions = hit
       ? damage.kind === 'minor'
         ? [`${formatDay(damage.day)} 钣金修复；`, '喷漆；']

@@ -1,37 +1,29 @@
-// OE parts (report type 12): the factory part behind an OE number and its superseded numbers.
+// OE parts (report type 12): the factory part behind an OE number, the other parts of its class and
+// the numbers it replaced or that replaced it; the same records as the EPC report of that number.
 
-import { partNumber, type Rng } from './common.js';
-import { brandLevel } from './epc-parts.js';
-import { leafOfNumber, quote, validity } from './parts-common.js';
+import type { Rng } from './common.js';
+import { numberFamily, queriedNumber } from './epc-parts.js';
 
 export function oePartsReport(querys: Record<string, unknown>, rng: Rng): Array<Record<string, unknown>> {
-  const number = String(querys.number ?? '').trim().toUpperCase();
   const brandName = typeof querys.brand_name === 'string' && querys.brand_name ? querys.brand_name : '原厂';
-  const { style, level } = brandLevel(querys.brand_id, querys.brand_name);
-  const entry = leafOfNumber(number, querys.brand_name);
-  const groupcode = String(entry.leaf.classid).slice(0, 3);
-  const records = entry.leaf.parts.map((part, i) => ({
+  const { catalogue, number } = queriedNumber(querys, rng);
+  return numberFamily(catalogue, number).records.map((record) => ({
     brand: brandName,
-    number: i === 0 && number ? number : partNumber(rng, style),
-    name: part.name,
-    enname: part.enname,
-    stdname: `${entry.path[1]}/${part.name}`,
-    groupcode,
-    ...quote(rng, entry.leaf, part, level),
-    ...validity(rng, false),
+    number: record.number,
+    name:
+      record.role === 'predecessor'
+        ? `${record.slot.part.name}（旧款）`
+        : record.role === 'successor'
+          ? `${record.slot.part.name}（新款）`
+          : record.slot.part.name,
+    enname: record.slot.part.enname,
+    stdname: `${record.slot.entry.path[1]}/${record.slot.part.name}`,
+    groupcode: String(record.slot.entry.leaf.classid).slice(0, 3),
+    price: record.price,
+    marketprice: record.marketprice,
+    weight: record.weight,
+    unit: record.unit,
+    startdate: record.startdate,
+    enddate: record.enddate,
   }));
-  const first = entry.leaf.parts[0];
-  if (first) {
-    records.push({
-      brand: brandName,
-      number: partNumber(rng, style),
-      name: `${first.name}（旧款）`,
-      enname: first.enname,
-      stdname: `${entry.path[1]}/${first.name}`,
-      groupcode,
-      ...quote(rng, entry.leaf, first, level),
-      ...validity(rng, true),
-    });
-  }
-  return records;
 }

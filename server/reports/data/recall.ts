@@ -3,7 +3,6 @@
 import { catalogueSeries } from '../../seed/catalogues.js';
 import {
   addDays,
-  BASE_DAY,
   DIGITS,
   formatChineseDay,
   formatDay,
@@ -16,9 +15,12 @@ interface Campaign {
   possibleResult: string;
   improvedMode: string;
   maintenanceMode: string;
-  electric?: boolean;
-  combustion?: boolean;
+  /** the vehicles the defect can concern; every vehicle when absent */
+  fits?: (vehicle: Vehicle) => boolean;
 }
+
+const withEngine = (v: Vehicle) => v.powertrain !== 'electric';
+const withBattery = (v: Vehicle) => v.electric || v.plugIn;
 
 const CAMPAIGNS: Campaign[] = [
   {
@@ -26,7 +28,7 @@ const CAMPAIGNS: Campaign[] = [
     possibleResult: '燃油泵失效可能导致发动机在行驶中熄火且无法重新启动，增加车辆碰撞的风险，存在安全隐患。',
     improvedMode: '供应商已改进叶轮材料及注塑工艺。',
     maintenanceMode: '为召回范围内的车辆免费更换改进后的燃油泵总成。',
-    combustion: true,
+    fits: withEngine,
   },
   {
     defect: '部分车辆前排乘员侧安全气囊的气体发生器在长期高温高湿环境下，推进剂可能发生性能变化。',
@@ -45,14 +47,14 @@ const CAMPAIGNS: Campaign[] = [
     possibleResult: '制动助力减弱，制动踏板变硬，制动距离增加，增加碰撞风险。',
     improvedMode: '改进真空泵密封件材料。',
     maintenanceMode: '为召回范围内的车辆免费更换改进后的制动真空泵。',
-    combustion: true,
+    fits: withEngine,
   },
   {
     defect: '部分车辆电池管理系统软件在特定充电工况下，可能误判单体电芯电压。',
     possibleResult: '动力电池可能进入保护状态，车辆动力受限，极端情况下存在热失控风险。',
     improvedMode: '优化电池管理系统软件的电压采样及诊断策略。',
     maintenanceMode: '免费为召回范围内的车辆升级电池管理系统软件，可通过远程升级或到店升级完成。',
-    electric: true,
+    fits: withBattery,
   },
   {
     defect: '部分车辆前排座椅安全带卡扣内部弹簧装配不到位，长期使用后卡扣可能无法可靠锁止。',
@@ -65,7 +67,7 @@ const CAMPAIGNS: Campaign[] = [
     possibleResult: '变速箱油泄漏导致动力传递中断，车辆在行驶中可能失去动力，增加碰撞风险。',
     improvedMode: '更换为改进材料的压力蓄能器壳体。',
     maintenanceMode: '为召回范围内的车辆免费更换改进后的压力蓄能器。',
-    combustion: true,
+    fits: (v) => v.gearbox.kind === 'DCT',
   },
 ];
 
@@ -77,16 +79,23 @@ const VEHICLE_TYPES: Record<Vehicle['body'], string> = {
   pickup: '皮卡',
 };
 
-export function recallReport(vehicle: Vehicle, rng: Rng): Array<Record<string, unknown>> {
-  const fits = CAMPAIGNS.filter((c) => (vehicle.electric ? !c.combustion : !c.electric));
+/**
+ * The recall campaigns of the vehicle's maker that concern it. Campaigns are fixed by the VIN; a
+ * report lists those announced by its day, newest first. Further models named by a campaign are the
+ * same maker's, under the same maker's VIN prefix.
+ */
+export function recallReport(vehicle: Vehicle, today: number, rng: Rng): Array<Record<string, unknown>> {
+  const fits = CAMPAIGNS.filter((c) => c.fits?.(vehicle) ?? true);
   const count = rng.int(1, 3);
   const hotline = `400-${rng.chars(DIGITS, 3)}-${rng.chars(DIGITS, 4)}`;
-  const sameBrand = catalogueSeries.filter((s) => s.brand === vehicle.brand && s !== vehicle.series);
+  const sameMaker = catalogueSeries.filter(
+    (s) => s.brand === vehicle.brand && (s.def.maker ?? 0) === vehicle.makerIndex && s !== vehicle.series,
+  );
   const campaigns = rng.sample(fits, count).map((campaign) => {
     // The vehicle was built inside the campaign's production window; the recall followed later.
     const from = addDays(vehicle.productionDay, -rng.int(60, 400));
     const to = addDays(vehicle.productionDay, rng.int(30, 300));
-    const recallDay = Math.min(addDays(to, rng.int(90, 700)), addDays(BASE_DAY, -15));
+    const recallDay = addDays(to, rng.int(90, 1500));
     const serial = Number(vehicle.vin.slice(-6).replace(/\D/g, '0'));
     const low = String(Math.max(1, serial - rng.int(1000, 90000))).padStart(6, '0');
     const high = String(Math.min(999999, serial + rng.int(1000, 90000))).padStart(6, '0');
@@ -99,7 +108,7 @@ export function recallReport(vehicle: Vehicle, rng: Rng): Array<Record<string, u
         vinRange: `${stem}${low}～${stem}${high}`,
       },
     ];
-    const other = sameBrand.length > 0 && rng.chance(0.6) ? rng.pick(sameBrand) : undefined;
+    const other = sameMaker.length > 0 && rng.chance(0.6) ? rng.pick(sameMaker) : undefined;
     if (other) {
       const otherFrom = addDays(from, rng.int(-120, 120));
       const otherStem = `${vehicle.maker.wmi}${rng.chars('ABCDEFGHJKLMNPRSTUVWXYZ0123456789', 5)}${vehicle.vin.slice(8, 11)}`;
@@ -127,6 +136,9 @@ export function recallReport(vehicle: Vehicle, rng: Rng): Array<Record<string, u
       sortDay: recallDay,
     };
   });
-  // Newest campaign first, as recall notices are listed.
-  return campaigns.sort((a, b) => b.sortDay - a.sortDay).map(({ sortDay: _sortDay, ...rest }) => rest);
+  // Announced by the report's day, newest first, as recall notices are listed.
+  return campaigns
+    .filter((c) => c.sortDay <= today)
+    .sort((a, b) => b.sortDay - a.sortDay)
+    .map(({ sortDay: _sortDay, ...rest }) => rest);
 }

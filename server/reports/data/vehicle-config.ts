@@ -7,14 +7,6 @@ export const GEARBOX_PICTURES = {
   position: ['/report-images/gearbox-position-1.png', '/report-images/gearbox-position-2.png'],
 };
 
-const SIZE_TYPES: Record<Vehicle['body'], string> = {
-  sedan: '中型车',
-  hatch: '小型车',
-  suv: '中型SUV',
-  mpv: 'MPV',
-  pickup: '皮卡',
-};
-
 const BODY_TYPES: Record<Vehicle['body'], string> = {
   sedan: '三厢车',
   hatch: '两厢车',
@@ -28,14 +20,13 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
   const cargo = v.body === 'pickup';
   const tyreRear = v.body === 'suv' && v.driveMode === '后轮驱动' ? v.tyreSize.replace(/^\d+/, (w) => String(Number(w) + 20)) : v.tyreSize;
   const listDay = Date.UTC(v.modelYear - 1, rng.int(2, 10), rng.int(1, 28));
-  const oilVolume = v.electric ? '' : `${v.displacement >= 2.5 ? rng.pick([5.5, 6.0, 6.5]) : rng.pick([3.8, 4.0, 4.2, 4.5])}L`;
   return {
     name: v.fullName,
     typename: v.series.def.name,
     brand: v.brand.name,
     manufacturer: v.maker.name,
     yeartype: `${v.modelYear}款`,
-    sizetype: SIZE_TYPES[v.body],
+    sizetype: v.sizeClass,
     version: v.salesdesc.replace(/^\d+款\s*/, ''),
     model: v.typeCode,
     listdate: formatMonth(listDay),
@@ -76,7 +67,7 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
     displacementml: v.electric ? 0 : Math.round(v.displacement * 1000) - rng.int(1, 9) * (v.turbo ? 5 : 3),
     maxhorsepower: Math.round(v.power * 1.36),
     geartype: v.gearbox.type,
-    gearnum: v.electric ? '1挡' : `${v.gearbox.gears}挡`,
+    gearnum: v.gearbox.gears === 0 ? '无级' : `${v.gearbox.gears}挡`,
     gearbox: v.gearbox.label,
     gearboxinfo: {
       gearboxmodel: v.gearbox.model,
@@ -87,14 +78,7 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
       jointpiclist: [...GEARBOX_PICTURES.joint],
       positionpiclist: [...GEARBOX_PICTURES.position],
     },
-    machineoil: v.electric
-      ? { grade: '无需机油', level: '无', volume: '无', viscosity: '无' }
-      : {
-          grade: rng.pick(['全合成机油', '全合成机油', '半合成机油']),
-          level: v.emission === '国VI' ? rng.pick(['API SP', 'ACEA C5']) : rng.pick(['API SN', 'ACEA A3/B4']),
-          volume: oilVolume,
-          viscosity: rng.pick(['0W-20', '5W-30', '5W-40', '0W-30']),
-        },
+    machineoil: v.oil ? { ...v.oil } : { grade: '无需机油', level: '无', volume: '无', viscosity: '无' },
     wheelbase: v.wheelbase,
     axlenum: 2,
     fronttrack: v.frontTrack,

@@ -11,6 +11,7 @@ import { FakeClock } from './clock';
 import { ScriptedService } from './service';
 import {
   FakeImages,
+  FakeNetwork,
   FakePayment,
   FakePrivacy,
   FakeSignIn,
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment;
   signIn: FakeSignIn;
   privacy: FakePrivacy;
+  network: FakeNetwork;
   system: { platform: string };
 }
 
@@ -53,6 +55,7 @@ export function createFakePlatform(options: { platform?: string; config?: BuildC
     payment: new FakePayment(clock),
     signIn: new FakeSignIn(),
     privacy: new FakePrivacy(),
+    network: new FakeNetwork(),
     system: { platform: options.platform ?? 'ios' },
   };
 }
@@ -63,6 +66,8 @@ export interface TestWorld {
   storage: AppStorage;
   nav: RecordingNavigation;
   ctx: PageContext;
+  /** the page is covered or its tab left, as the navigator tells it */
+  hide(): void;
   /** closes the page, as the navigator does when it leaves the stack */
   close(): void;
   clock: FakeClock;
@@ -85,6 +90,7 @@ export function createTestWorld(
     storage: services.storage,
     nav,
     ctx: lifetime.context,
+    hide: lifetime.hidden,
     close: lifetime.close,
     clock: platform.timers,
     service: platform.http,

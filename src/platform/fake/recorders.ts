@@ -13,6 +13,7 @@ import type {
   SignInProvider,
   ToastOptions,
 } from '../types';
+import { toastKind, type ToastKind } from '../types';
 import type { FakeClock } from './clock';
 
 /** Storage over a Map, with JSON copies so tests see what a real store would keep. */
@@ -37,6 +38,7 @@ export type FeedbackEvent =
   | { kind: 'toast'; at: number; title: string; icon: 'none' | 'success'; duration?: number }
   | { kind: 'loading'; at: number; title?: string }
   | { kind: 'hideLoading'; at: number }
+  | { kind: 'dismissToast'; at: number }
   | { kind: 'modal'; at: number; options: ModalOptions };
 
 /** Records toasts, the loading indicator and dialogs; dialogs answer from a script. */
@@ -45,8 +47,18 @@ export class RecordingFeedback implements Feedback {
   /** the indicator shown now: its title ("" when untitled), or null */
   loading: string | null = null;
   private readonly modalAnswers: ModalChoice[] = [];
+  private screenToast: { title: string; kind: ToastKind; until: number } | null = null;
 
   constructor(private readonly clock: FakeClock) {}
+
+  /**
+   * The toast the person still sees, as the browser shows it: until its time is up, it is dismissed,
+   * or an indicator replaces it (a check toast is replaced at once, a confirmation is waited for).
+   */
+  get toastOnScreen(): string | null {
+    const toast = this.screenToast;
+    return toast && this.clock.now < toast.until ? toast.title : null;
+  }
 
   get toasts(): Array<Extract<FeedbackEvent, { kind: 'toast' }>> {
     return this.events.filter(
@@ -67,12 +79,15 @@ export class RecordingFeedback implements Feedback {
     this.modalAnswers.push(...choices);
   }
 
-  toast({ title, icon = 'none', duration }: ToastOptions): void {
+  toast(options: ToastOptions): void {
+    const { title, icon = 'none', duration } = options;
     this.loading = null;
+    this.screenToast = { title, kind: toastKind(options), until: this.clock.now + (duration ?? 1500) };
     this.events.push({ kind: 'toast', at: this.clock.now, title, icon, duration });
   }
 
   showLoading(title?: string): void {
+    if (this.screenToast?.kind === 'check') this.screenToast = null;
     this.loading = title ?? '';
     this.events.push({ kind: 'loading', at: this.clock.now, title });
   }
@@ -80,6 +95,11 @@ export class RecordingFeedback implements Feedback {
   hideLoading(): void {
     this.loading = null;
     this.events.push({ kind: 'hideLoading', at: this.clock.now });
+  }
+
+  dismissToast(): void {
+    this.screenToast = null;
+    this.events.push({ kind: 'dismissToast', at: this.clock.now });
   }
 
   async modal(options: ModalOptions): Promise<ModalChoice> {
@@ -181,5 +201,24 @@ export class FakePrivacy implements PrivacyPrompt {
 
   async ensureAccepted(): Promise<boolean> {
     return this.accepted;
+  }
+}
+
+/** A connection that tests bring back with `goOnline`. */
+export class FakeNetwork {
+  private readonly listeners = new Set<() => void>();
+
+  onOnline(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** how many listeners wait for the connection */
+  get waiting(): number {
+    return this.listeners.size;
+  }
+
+  goOnline(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

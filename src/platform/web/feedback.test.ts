@@ -33,7 +33,7 @@ describe('browser toast and loading indicator', () => {
 
   it('a call that ends during the toast never shows its indicator and leaves the toast alone', () => {
     const ui = createWebFeedback();
-    ui.toast({ title: '删除成功', duration: 3000 });
+    ui.toast({ title: '删除成功', icon: 'success', duration: 3000 });
     ui.showLoading();
     ui.hideLoading();
     vi.advanceTimersByTime(5000);
@@ -48,5 +48,34 @@ describe('browser toast and loading indicator', () => {
     ui.toast({ title: '识别失败!', duration: 2000 });
     ui.hideLoading();
     expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a check toast', { title: '请上传驾驶证正面' }],
+    ['a failure marked as such', { title: '保存失败', kind: 'check' as const }],
+  ])('the indicator of a new action replaces %s at once', (_case, toast) => {
+    const ui = createWebFeedback();
+    ui.toast({ ...toast, duration: 1500 });
+    ui.showLoading('识别中');
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '识别中' }));
+  });
+
+  it('a confirmation without the success mark is still waited for', () => {
+    const ui = createWebFeedback();
+    ui.toast({ title: '退出成功', kind: 'confirmation' });
+    ui.showLoading();
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+  });
+
+  it('dismissing ends a toast still shown, never the indicator', () => {
+    const ui = createWebFeedback();
+    ui.toast({ title: '请输入17位VIN码', duration: 1500 });
+    ui.dismissToast();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+    ui.showLoading();
+    ui.dismissToast();
+    vi.advanceTimersByTime(2000);
+    ui.dismissToast();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,17 +1,20 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import type { Feedback, ModalChoice } from '../types';
+import { toastKind, type Feedback, type ModalChoice } from '../types';
 
 const DEFAULT_TOAST_MS = 1500;
 
 /**
  * Vant's toast, loading toast and dialogs. Toasts and the indicator share one slot: a toast replaces
- * the indicator, and an indicator asked for while a toast is still up waits for the toast to end, so
- * a confirmation ("支付成功", "登录成功") stays readable while the screen reloads behind it.
+ * the indicator; an indicator asked for while a confirmation ("支付成功", "登录成功") is still up waits
+ * for it to end, so it stays readable while the screen reloads behind it, and one asked for over a
+ * check or failure toast replaces it at once (the person's new action is under way).
  */
 export function createWebFeedback(now: () => number = () => Date.now()): Feedback {
   let loadingShown = false;
+  /** when the confirmation shown now ends (0: none) */
+  let confirmationUntil = 0;
   let toastUntil = 0;
   let waitingLoading: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -25,10 +28,12 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
   };
 
   return {
-    toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS }) {
+    toast(options) {
+      const { title, icon = 'none', duration = DEFAULT_TOAST_MS } = options;
       cancelWaitingLoading();
       loadingShown = false;
       toastUntil = now() + duration;
+      confirmationUntil = toastKind(options) === 'confirmation' ? toastUntil : 0;
       showToast({
         message: title,
         type: icon === 'success' ? 'success' : 'text',
@@ -39,7 +44,7 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
     },
     showLoading(title) {
       cancelWaitingLoading();
-      const remaining = toastUntil - now();
+      const remaining = confirmationUntil - now();
       if (remaining > 0 && !loadingShown) {
         const timer = setTimeout(() => {
           waitingLoading = null;
@@ -54,6 +59,13 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       cancelWaitingLoading();
       if (!loadingShown) return;
       loadingShown = false;
+      closeToast();
+    },
+    dismissToast() {
+      cancelWaitingLoading();
+      if (loadingShown || toastUntil <= now()) return;
+      toastUntil = 0;
+      confirmationUntil = 0;
       closeToast();
     },
     async modal({

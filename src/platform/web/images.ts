@@ -1,7 +1,10 @@
 import type { ImageService, PickedImage } from '../types';
 import { downloadedFiles } from './http';
 
-/** Opens the browser's file chooser for one picture (camera or album on phones). */
+/**
+ * Opens the browser's file chooser for one picture (camera or album on phones); the picture comes
+ * back downscaled and re-encoded for upload (see compress-picture.ts).
+ */
 function choosePicture(): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -17,7 +20,15 @@ function choosePicture(): Promise<PickedImage | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { path: URL.createObjectURL(file), file } : null);
+      if (!file) {
+        finish(null);
+        return;
+      }
+      // The compressor is loaded only once a picture has been picked.
+      void import('./compress-picture')
+        .then(({ compressPicture }) => compressPicture(file))
+        .catch(() => file)
+        .then((picture) => finish({ path: URL.createObjectURL(picture), file: picture }));
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.append(input);

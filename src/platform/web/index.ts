@@ -7,7 +7,7 @@ import { createWebTimers } from './timers';
 import { createWebImages } from './images';
 import { createSandboxPayment } from './payment';
 import { createSandboxSignIn } from './sign-in';
-import { createWebSystem } from './system';
+import { createWebNetwork, createWebSystem } from './system';
 import { createWebPrivacy } from './privacy';
 
 const trimSlash = (address: string) => address.replace(/\/+$/, '');
@@ -37,6 +37,7 @@ export function createWebPlatform(config: BuildConfig = buildConfig()): Platform
     payment: createSandboxPayment(config),
     signIn: createSandboxSignIn(config),
     system,
+    network: createWebNetwork(),
     privacy: createWebPrivacy(system.platform === 'android', {
       agreement: agreementAddress(config),
       privacy: privacyAddress(config),

@@ -1,4 +1,4 @@
-import type { SystemInfo } from '../types';
+import type { NetworkStatus, SystemInfo } from '../types';
 
 /** The platform name from the user agent: "android", "ios" or "web". */
 export function platformName(userAgent: string): string {
@@ -9,4 +9,14 @@ export function platformName(userAgent: string): string {
 
 export function createWebSystem(userAgent: string = navigator.userAgent): SystemInfo {
   return { platform: platformName(userAgent) };
+}
+
+/** The browser's "online" event. */
+export function createWebNetwork(win: Window = window): NetworkStatus {
+  return {
+    onOnline(listener) {
+      win.addEventListener('online', listener);
+      return () => win.removeEventListener('online', listener);
+    },
+  };
 }

@@ -20,6 +20,11 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
+/** A value as text when it is set, empty otherwise (a header line that always shows). */
+export function setText(value: unknown): string {
+  return isSet(value) ? asText(value) : '';
+}
+
 /** A row's own rule: the text to show, or null to leave the row out. */
 export type RowRule = (value: unknown, present: boolean) => string | null;
 
@@ -53,7 +58,14 @@ export interface PictureRowSpec {
 export type RowSpec = TextRowSpec | PictureRowSpec;
 
 export type ShownRow =
-  | { kind: 'text'; key: string; label: string; value: string }
+  | {
+      kind: 'text';
+      key: string;
+      label: string;
+      value: string;
+      /** where the screen may break the value's line: its pieces, in order, which join to `value` */
+      pieces?: string[];
+    }
   | { kind: 'pictures'; key: string; label: string; pictures: string[] };
 
 function asRecord(value: unknown): Record<string, unknown> | null {

@@ -1,4 +1,4 @@
-import { asText, isSet } from './row-rule';
+import { setText } from './row-rule';
 
 /** One entry of a report timeline: a bold head line (left and right) and labelled lines under it. */
 export interface TimelineEntry {
@@ -8,9 +8,7 @@ export interface TimelineEntry {
 }
 
 /** A timeline value: shown as received when set, empty otherwise (the entry itself always shows). */
-export function timelineText(value: unknown): string {
-  return isSet(value) ? asText(value) : '';
-}
+export const timelineText = setText;
 
 /** The records of a list-valued field; anything else counts as no records. */
 export function recordsOf(value: unknown): Array<Record<string, unknown>> {

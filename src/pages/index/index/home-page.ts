@@ -52,6 +52,11 @@ export class HomePage extends PageModel<HomeState> {
     else this.showService();
   };
 
+  override askSignIn(then: () => void): boolean {
+    this.prompt.showLoginThen(then);
+    return true;
+  }
+
   showLogin = (): void => this.prompt.showLogin();
   hideLogin = (): void => this.prompt.hideLogin();
   actionLogin = (): Promise<void> => this.prompt.actionLogin();

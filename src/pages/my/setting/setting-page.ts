@@ -64,7 +64,7 @@ export class SettingPage extends PageModel<SettingState> {
 
   private leave(message: string): void {
     this.ctx.storage.clearSignIn();
-    this.ctx.ui.toast({ title: message, icon: 'none' });
+    this.ctx.ui.toast({ title: message, icon: 'none', kind: 'confirmation' });
     this.ctx.nav.switchTab(MY_TAB);
   }
 }

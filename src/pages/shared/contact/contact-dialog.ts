@@ -62,7 +62,7 @@ export class ContactDialog {
     }
     if (download.statusCode !== 200) return;
     if (await this.ctx.images.saveToAlbum(download.tempFilePath)) {
-      this.ctx.ui.toast({ title: SAVED_TEXT, icon: 'none' });
+      this.ctx.ui.toast({ title: SAVED_TEXT, icon: 'none', kind: 'confirmation' });
       this.hideService();
     } else {
       this.ctx.ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' });

@@ -89,9 +89,9 @@ describe('screen load', () => {
     expect(page.model.state.letters).toEqual(['A', 'B']);
     expect(Object.keys(page.model.state.brands)).toEqual(['A', 'B']);
     expect(page.model.state).toMatchObject({
-      provinceId: '1',
+      provinceId: 1,
       provinceName: '北京',
-      cityId: '101',
+      cityId: 101,
       cityName: '北京市',
       areaPicker: [['北京', '广东'], ['北京市']],
     });
@@ -105,16 +105,37 @@ describe('screen load', () => {
     expect(page.ui.events.filter((event) => event.kind === 'loading')).toEqual([]);
   });
 
-  it('failed lookups change nothing and the checks stop at the city', async () => {
-    const page = await open({ catalogue: false });
-    page.service.on('getUsedCarProvinces', failure(500));
+  it('lookups answered with a failure change nothing, even when they carry lists', async () => {
+    const page = openTestPage((ctx) => new UsedCarQueryPage(ctx), {
+      signedIn: 'open-1',
+      arrange: ({ service }) => {
+        service
+          .on('getUsedCarBrands', failure(500, { data: { brands, letters: ['A', 'B'] } }))
+          .on('getUsedCarProvinces', failure(500, { data: { provinces } }));
+      },
+    });
+    await settle();
+    expect(page.service.sent('getUsedCarBrands')).toHaveLength(1);
+    expect(page.service.sent('getUsedCarProvinces')).toHaveLength(1);
     expect(page.model.state).toMatchObject({ brands: {}, letters: [], provinces: [], areaPicker: [] });
     page.model.changeDatetimePicker('2020-01');
     page.model.state.miles = '2';
-    page.model.state.autoHomeId = '9001';
+    page.model.state.autoHomeId = 9001;
     page.model.setAreaPickerStatus();
     await page.model.submit();
     expect(page.ui.lastToast).toMatchObject({ title: '请选择所在城市', duration: 2000 });
+  });
+
+  it('a failed city lookup after a province change keeps the city column as it was', async () => {
+    const page = await open();
+    page.service.on('getUsedCarCities', failure(500, { data: { cities: cities['2'] } }));
+    page.model.areaPickerChange(0, 1);
+    await settle();
+    expect(page.service.sent('getUsedCarCities').at(-1)?.url).toMatch(/province_id=2$/);
+    expect(page.model.state).toMatchObject({
+      cities: cities['1'],
+      areaPicker: [['北京', '广东'], ['北京市']],
+    });
   });
 
   it('an empty province list selects nothing', async () => {
@@ -136,7 +157,7 @@ describe('model choice', () => {
     expect(page.model.state.bottomModal).toBe(true);
     await settle();
     expect(page.service.sent('getUsedCarFamilyInfo')[0]?.url).toMatch(/getUsedCarFamilyInfo\?brand_id=15$/);
-    expect(page.model.state).toMatchObject({ brandId: '15', familyId: '150', familyInfoItem: { id: 150 } });
+    expect(page.model.state).toMatchObject({ brandId: 15, familyId: 150, familyInfoItem: { id: 150 } });
     expect(page.model.state.vehicleInfo).toEqual(models['150']);
   });
 
@@ -145,7 +166,8 @@ describe('model choice', () => {
     page.model.setBrand(brands.B[0]!);
     await settle();
     await page.model.setFamilyInfo(series['15']![1]!);
-    expect(page.model.state.familyId).toBe('151');
+    expect(page.model.state.familyId).toBe(151);
+    expect(series['15']!.map(page.model.isSelectedSeries)).toEqual([false, true]);
     expect(page.model.state.vehicleInfo).toEqual(models['151']);
   });
 
@@ -153,7 +175,7 @@ describe('model choice', () => {
     const page = await open();
     expect(page.model.modelLabel).toBe('请选择车型');
     await chooseModel(page);
-    expect(page.model.state).toMatchObject({ autoHomeId: '9001', brandStatus: 'none', bottomModal: false });
+    expect(page.model.state).toMatchObject({ autoHomeId: 9001, brandStatus: 'none', bottomModal: false });
     expect(page.model.modelLabel).toBe('宝马-宝马3系-2021款 325Li M运动套装');
   });
 
@@ -225,10 +247,10 @@ describe('city picker', () => {
     page.model.setAreaPickerStatus();
     page.model.areaPickerChange(0, 1);
     await settle();
-    expect(page.model.state).toMatchObject({ provinceId: '2', cityId: '201', cityName: '广州市' });
+    expect(page.model.state).toMatchObject({ provinceId: 2, cityId: 201, cityName: '广州市' });
     expect(page.model.state.areaPicker[1]).toEqual(['广州市', '深圳市']);
     page.model.areaPickerChange(1, 1);
-    expect(page.model.state).toMatchObject({ cityId: '202', cityName: '深圳市' });
+    expect(page.model.state).toMatchObject({ cityId: 202, cityName: '深圳市' });
     expect(page.model.areaPickerIndexes).toEqual([1, 1]);
     expect(page.model.cityLabel).toBe('广东 - 深圳市');
   });
@@ -238,7 +260,7 @@ describe('city picker', () => {
     page.model.state.provinces.push({ id: 3, name: '空省' });
     page.model.areaPickerChange(0, 2);
     await settle();
-    expect(page.model.state).toMatchObject({ provinceId: '3', cityId: '', cityName: '' });
+    expect(page.model.state).toMatchObject({ provinceId: 3, cityId: '', cityName: '' });
   });
 });
 
@@ -285,7 +307,7 @@ describe('submit', () => {
     expect(page.service.sent('usedCarQuery')).toEqual([]);
   });
 
-  it('sends the ten fields as held, a mileage of "0" included', async () => {
+  it('sends the ten fields as held, ids as the lookups gave them, a mileage of "0" included', async () => {
     const page = await filledIn();
     page.model.state.miles = '0';
     page.model.areaPickerChange(0, 1);
@@ -296,14 +318,24 @@ describe('submit', () => {
       openid: 'open-1',
       reg_date: '2021-06',
       miles: '0',
-      auto_home_id: '9001',
-      province_id: '2',
-      city_id: '201',
+      auto_home_id: 9001,
+      province_id: 2,
+      city_id: 201,
       car_name: '2021款 325Li M运动套装',
       area_name: '广东-广州市',
       city_name: '广州市',
       brand_name: '宝马',
     });
+  });
+
+  it('ids the lookups gave as text go out as text', async () => {
+    const page = await filledIn();
+    page.service.on('getUsedCarCities', ok({ cities: [{ id: '130101', name: '石家庄市' }] }));
+    page.model.areaPickerChange(0, 1);
+    await settle();
+    page.service.on('usedCarQuery', ok({ is_vip: true, order: {}, report_id: 1300 }));
+    await page.model.submit();
+    expect(page.service.sent('usedCarQuery')[0]?.body).toMatchObject({ province_id: 2, city_id: '130101' });
   });
 
   it('free (is_vip): the report opens at once', async () => {

@@ -30,6 +30,14 @@ export interface RegionRecord {
   name?: string;
 }
 
+/** A catalogue id as the lookup gave it (number or text); "" for none chosen. */
+export type CatalogueId = number | string;
+
+/** The id of a catalogue record, kept as the lookup gave it; anything else counts as none. */
+function idOf(value: unknown): CatalogueId {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
 export const MODEL_PLACEHOLDER = '请选择车型';
 export const CITY_PLACEHOLDER = '请选择所在城市';
 const CHECK_TOAST_MS = 2000;
@@ -47,19 +55,19 @@ export interface UsedCarQueryState extends QueryFrameState {
   listCur: string;
   listCurID: string;
   brand: BrandRecord;
-  brandId: string;
+  brandId: CatalogueId;
   familyInfo: SeriesRecord[];
   familyInfoItem: SeriesRecord;
-  familyId: string;
+  familyId: CatalogueId;
   vehicleInfo: ModelRecord[];
   vehicleInfoItem: ModelRecord;
-  autoHomeId: string;
+  autoHomeId: CatalogueId;
   bottomModal: boolean;
   provinces: RegionRecord[];
   cities: RegionRecord[];
-  provinceId: string;
+  provinceId: CatalogueId;
   provinceName: string;
-  cityId: string;
+  cityId: CatalogueId;
   cityName: string;
   /** the city picker's columns: province names, city names */
   areaPicker: string[][];
@@ -246,7 +254,7 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
 
   setBrand = (brand: BrandRecord): void => {
     this.state.brand = brand;
-    this.state.brandId = asText(brand.id);
+    this.state.brandId = idOf(brand.id);
     void this.getUsedCarFamilyInfo();
     this.showBottomModal();
   };
@@ -264,9 +272,13 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
     if (first) await this.setFamilyInfo(first);
   };
 
+  /** the series shown highlighted in the sheet */
+  isSelectedSeries = (series: SeriesRecord): boolean =>
+    this.state.familyId !== '' && idOf(series.id) === this.state.familyId;
+
   setFamilyInfo = (series: SeriesRecord): Promise<void> => {
     this.state.familyInfoItem = series;
-    this.state.familyId = asText(series.id);
+    this.state.familyId = idOf(series.id);
     return this.getUsedCarVehicleInfo();
   };
 
@@ -282,7 +294,7 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
 
   setVehicleInfo = (model: ModelRecord): void => {
     this.state.vehicleInfoItem = model;
-    this.state.autoHomeId = asText(model.autohomeid);
+    this.state.autoHomeId = idOf(model.autohomeid);
     this.state.brandStatus = 'none';
     this.state.bottomModal = false;
   };
@@ -344,22 +356,22 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
     return [
       Math.max(
         0,
-        provinces.findIndex((province) => asText(province.id) === provinceId),
+        provinces.findIndex((province) => idOf(province.id) === provinceId),
       ),
       Math.max(
         0,
-        cities.findIndex((city) => asText(city.id) === cityId),
+        cities.findIndex((city) => idOf(city.id) === cityId),
       ),
     ];
   }
 
   private selectProvince(province: RegionRecord): void {
-    this.state.provinceId = asText(province.id);
+    this.state.provinceId = idOf(province.id);
     this.state.provinceName = asText(province.name);
   }
 
   private selectCity(city: RegionRecord): void {
-    this.state.cityId = asText(city.id);
+    this.state.cityId = idOf(city.id);
     this.state.cityName = asText(city.name);
   }
 }

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, isSet, shownRows, type ShownRow } from '@/service/report/row-rule';
+import { setText, shownRows, type ShownRow } from '@/service/report/row-rule';
 import { vinReportSections } from './vin-report-sections';
 
 export type VinResultState = ReportFrameState<Record<string, unknown>>;
@@ -13,12 +13,12 @@ export class VinResultPage extends ReportPage<VinResultState> {
 
   /** the vehicle name over the header lines; empty unless set (a 0 or false from the service is no name) */
   get vehicleName(): string {
-    return headerText(this.state.reportData.name);
+    return setText(this.state.reportData.name);
   }
 
   /** the VIN the user asked about */
   get queriedVin(): string {
-    return headerText(this.state.reportQuerys.vin);
+    return setText(this.state.reportQuerys.vin);
   }
 
   /** each section's title, open flag and shown rows */
@@ -30,8 +30,4 @@ export class VinResultPage extends ReportPage<VinResultState> {
       rows: shownRows(this.state.reportData, section.rows),
     }));
   }
-}
-
-function headerText(value: unknown): string {
-  return isSet(value) ? asText(value) : '';
 }

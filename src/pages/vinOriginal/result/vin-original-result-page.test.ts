@@ -61,18 +61,21 @@ describe('factory VIN data report', () => {
     expect((await openWith({ name: 'x' })).model.configlist).toEqual([]);
   });
 
-  it('the two sections start open and close independently', async () => {
-    const { model } = await openWith({});
-    model.setToolStatues(0);
-    expect(model.state.toolStatueses).toEqual({ 0: false, 1: true });
-    model.setToolStatues(0);
-    model.setToolStatues(1);
-    expect(model.state.toolStatueses).toEqual({ 0: true, 1: false });
-  });
-
-  it('the back mark goes back one page', async () => {
-    const { model, nav } = await openWith({});
-    model.goBack();
-    expect(nav.last).toMatchObject({ op: 'navigateBack' });
+  it.each([
+    ['0', 0],
+    ['false', false],
+    ['null', null],
+    ['empty text', ''],
+    ['absent', undefined],
+  ])('a series name or queried VIN of %s leaves the header line empty', async (_case, value) => {
+    const world = createTestWorld({});
+    world.service.on(
+      'reportResult',
+      ok({ report: { id: 14, type: 7, status: 3, querys: { vin: value }, report_data: { name: value } } }),
+    );
+    const model = new VinOriginalResultPage(world.ctx);
+    model.onLoad({ id: '14' });
+    await world.clock.advance(0);
+    expect([model.seriesName, model.queriedVin]).toEqual(['', '']);
   });
 });

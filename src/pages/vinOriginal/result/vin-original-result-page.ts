@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
+import { asText, setText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 
 export type VinOriginalResultState = ReportFrameState<Record<string, unknown>>;
 
@@ -56,13 +56,13 @@ export class VinOriginalResultPage extends ReportPage<VinOriginalResultState> {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, 2));
   }
 
-  /** the series name as the report's title line */
+  /** the series name as the report's title line; empty when not set */
   get seriesName(): string {
-    return asText(this.state.reportData.name);
+    return setText(this.state.reportData.name);
   }
 
   get queriedVin(): string {
-    return asText(this.state.reportQuerys.vin);
+    return setText(this.state.reportQuerys.vin);
   }
 
   get basicRows(): ShownRow[] {

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { openApp, signInThroughPrompt, topPage } from './support';
+
+const FACTORY_VIN = 'LSVAU2180N2183294';
+
+test('closing a query page while its submit is in flight leaves no indicator over home', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/app/vinOriginalQuery', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.evaluate(() => (window.location.hash = '#/pages/vinOriginal/query'));
+  const query = topPage(page, 'pages/vinOriginal/query');
+  await query.getByRole('textbox', { name: 'VIN码' }).fill(FACTORY_VIN);
+  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('button', { name: '立即查询' }).click();
+  const indicator = page.locator('.app-loading');
+  await expect(indicator).toBeVisible();
+  await page.goBack();
+  await expect(query).toHaveCount(0);
+  await expect(indicator).toBeHidden();
+  release();
+  // the late answer opens nothing and brings no indicator back
+  await page.waitForResponse('**/api/app/vinOriginalQuery');
+  await page.waitForTimeout(500);
+  await expect(indicator).toBeHidden();
+  await expect(topPage(page, 'pages/vinOriginal/result')).toHaveCount(0);
+  await expect(page.locator('.tab-bar')).toBeVisible();
+});
+
+test('a typed order-list address while signed out shows the sign-in prompt over home, then the list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => (window.location.hash = '#/pages/my/order?status=1'));
+  const prompt = page.getByTestId('sign-in-prompt');
+  await expect(prompt).toBeVisible();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
+  await expect(page.locator('.tab-bar .tab.selected')).toHaveText('首页');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await signInThroughPrompt(page);
+  await expect(topPage(page, 'pages/my/order').locator('.title-bar')).toHaveText(/我的订单/);
+  await expect(page).toHaveURL(/#\/pages\/my\/order\?status=1$/);
+});
+
+test('a reload of the order list while signed out opens home with the sign-in prompt', async ({ page }) => {
+  await openApp(page, '/pages/my/order?status=1');
+  await expect(page.getByTestId('sign-in-prompt')).toBeVisible();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
+});

@@ -1,0 +1,24 @@
+// The files a listed picture is served as: the listed address holds the 3× rendering (sharp on every
+// screen), and `name@2x.png` beside it a 2× rendering for 2× screens, which pick it through `srcset`.
+// A picture is drawn at `display` (its design size, in CSS px) and rendered for `widest`, the widest
+// the screens show it (full-width pictures on a 430 px phone); without `widest`, at its design width.
+
+export const scales = [2, 3];
+
+/**
+ * @param {{ path: string, display: [number, number], widest?: number }} entry
+ * @returns {{ scale: number, path: string, width: number, height: number }[]}
+ */
+export function pictureFiles(entry) {
+  const [designWidth, designHeight] = entry.display;
+  const shown = entry.widest ?? designWidth;
+  return scales.map((scale) => {
+    const width = Math.ceil(shown * scale);
+    return {
+      scale,
+      path: scale === 3 ? entry.path : entry.path.replace(/\.png$/, `@${scale}x.png`),
+      width,
+      height: Math.round((designHeight * width) / designWidth),
+    };
+  });
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { describeVin, vinCheckCharacter, vinCheckLine, vinModelYear, VIN_CHECK_FAILED_TEXT } from './vin';
+
+describe('VIN self-description', () => {
+  it.each([
+    // the textbook example, whose check character is X
+    ['1M8GDM9AXKP042788', 'X'],
+    ['LFV2A2153MA107919', '3'],
+    ['LSVNV2189MA361327', '9'],
+    // I, O and Q never occur in a VIN: no check character to compute
+    ['LFV2A2153MA10791O', null],
+    ['LFV2A2153', null],
+  ])('check character of %s is %s', (vin, expected) => {
+    expect(vinCheckCharacter(vin)).toBe(expected);
+  });
+
+  it.each([
+    ['A', 2026, 2010],
+    ['N', 2026, 2022],
+    ['T', 2026, 2026],
+    // next year's models are on sale already
+    ['V', 2026, 2027],
+    ['W', 2026, 1998],
+    ['1', 2026, 2001],
+    ['9', 2026, 2009],
+    ['O', 2026, null],
+  ])('year code %s read in %i is %s', (code, now, year) => {
+    expect(vinModelYear(code, now)).toBe(year);
+  });
+
+  it('describes a VIN only once it has 17 characters, in either case', () => {
+    expect(describeVin('LFV2A2153MA10791', 2026)).toBeNull();
+    expect(describeVin('lfv2a2153ma107919', 2026)).toEqual({
+      maker: '大众',
+      modelYear: 2021,
+      checkDigitHolds: true,
+    });
+  });
+
+  it('words the line: maker (or unknown), year, and the check result', () => {
+    expect(vinCheckLine(describeVin('LFV2A2153MA107919', 2026)!)).toBe(
+      '厂商：大众\u3000年款：2021\u3000校验位正确',
+    );
+    const wrong = describeVin('QQQ2A2154MA107919', 2026)!;
+    expect(wrong).toEqual({ maker: null, modelYear: 2021, checkDigitHolds: false });
+    expect(vinCheckLine(wrong)).toBe(`厂商：未知\u3000年款：2021\u3000${VIN_CHECK_FAILED_TEXT}`);
+  });
+});

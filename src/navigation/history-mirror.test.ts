@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { createAppServices } from './context';
+import { HistoryMirror } from './history-mirror';
+import { Navigator } from './navigator';
+import { PageModel, type PageDefinition } from './page-model';
+import { HomePage } from '@/pages/index/index/home-page';
+import { createFakePlatform, flushPromises, ok } from '@/platform/fake';
+import { FakeBrowserWindow } from '@/platform/fake/browser-history';
+
+class PlainPage extends PageModel {}
+
+function loader(path: string): Promise<PageDefinition> {
+  if (path === 'pages/index/index') return Promise.resolve({ view: {}, create: (ctx) => new HomePage(ctx) });
+  return Promise.resolve({ view: {}, create: (ctx) => new PlainPage(ctx, {}) });
+}
+
+/** The app started at `hash` (a reload or a typed address), optionally signed in. */
+async function launched(hash = '', signedIn = false) {
+  const platform = createFakePlatform();
+  const services = createAppServices(platform);
+  if (signedIn) services.storage.set('openid', 'open-1');
+  platform.http.on('auth', ok({ user: { openid: 'open-1', name: 'n', avatar: 'a', status: 1 } }));
+  const browser = new FakeBrowserWindow(hash);
+  const navigator = new Navigator(services, loader);
+  new HistoryMirror(navigator, browser.asWindow()).install();
+  await flushPromises();
+  const home = () => navigator.state.tabs['pages/index/index']?.model.value as HomePage;
+  const paths = () => navigator.state.stack.map((page) => page.address);
+  return { platform, browser, navigator, home, paths };
+}
+
+describe('addresses of pages that need an account', () => {
+  it.each([
+    ['a reload', true],
+    ['a typed address', false],
+  ])('%s while signed out opens home with the sign-in prompt; signing in goes on', async (_case, reload) => {
+    const app = await launched(reload ? '#/pages/my/order?status=1' : '');
+    if (!reload) await app.browser.typeAddress('#/pages/my/order?status=1');
+    expect(app.paths()).toEqual([]);
+    expect(app.navigator.top?.entry.path).toBe('pages/index/index');
+    expect(app.home().state.showLoginModal).toBe(true);
+    expect(app.browser.hash).toBe('#/pages/index/index');
+    await app.home().actionLogin();
+    expect(app.paths()).toEqual(['/pages/my/order?status=1']);
+    expect(app.browser.hash).toBe('#/pages/my/order?status=1');
+  });
+
+  it('closing the prompt instead leaves home, and a later sign-in opens nothing', async () => {
+    const app = await launched('#/pages/my/setting');
+    app.home().hideLogin();
+    app.home().showLogin();
+    await app.home().actionLogin();
+    expect(app.paths()).toEqual([]);
+  });
+
+  it('signed in, the address opens its page; pages without an account need no sign-in', async () => {
+    const signedIn = await launched('#/pages/my/orderDetail?id=4', true);
+    expect(signedIn.paths()).toEqual(['/pages/my/orderDetail?id=4']);
+    const signedOut = await launched('#/pages/my/report');
+    expect(signedOut.paths()).toEqual(['/pages/my/report']);
+  });
+});
+
+describe('the address of the page on screen', () => {
+  it('typed again keeps that page and its history entry', async () => {
+    const app = await launched('#/pages/vin/result?id=7');
+    const page = app.navigator.top;
+    await app.browser.retypeCurrent();
+    expect(app.navigator.top).toBe(page);
+    expect(app.browser.hash).toBe('#/pages/vin/result?id=7');
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+  });
+});
