@@ -116,6 +116,25 @@ test.describe('driving licence score', () => {
     await expect(score.getByRole('button', { name: '立即查询' })).toHaveCount(0);
   });
 
+  test('a licence first issued today (the picker preset) is accepted', async ({ page }) => {
+    const score = await openFromHome(page, '驾照查分', 'pages/index/score');
+    await score.getByRole('textbox', { name: '驾驶证号' }).fill('110101199001011234');
+    await score.getByRole('textbox', { name: '档案编号' }).fill('110012345678');
+    await score.getByTestId('receive-date').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.getByRole('button', { name: '确认' }).click();
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    await expect(score.getByTestId('receive-date')).toHaveText(today);
+    await score.getByRole('button', { name: '立即查询' }).click();
+    await expect(score.getByTestId('score')).toHaveText(/^\d+分$/);
+    // a full cycle lies ahead (one day less where the service's day is already tomorrow)
+    await expect(score.getByTestId('score-summary')).toHaveText(/距离清分日还有36[456]天/);
+    await expect(page.getByText('初次领证日期不正确，请重新选择')).toHaveCount(0);
+  });
+
   test('a licence the service cannot find shows its message and keeps "-"', async ({ page }) => {
     const score = await openFromHome(page, '驾照查分', 'pages/index/score');
     await fillForm(score, page, '110101199001000000');

@@ -45,3 +45,33 @@ export function ensureChromium() {
   );
   process.exit(1);
 }
+
+function onPath(name) {
+  try {
+    execSync(`command -v ${name}`, { shell: '/bin/sh', stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The PDF test reads the printed report with poppler's pdftotext and pdfinfo. */
+export function ensurePdfTools() {
+  if (onPath('pdftotext') && onPath('pdfinfo')) return;
+  if (canInstallWithApt()) {
+    console.log('No pdftotext found: installing the Debian package poppler-utils…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    try {
+      execSync('apt-get install -y -qq poppler-utils', { stdio: 'inherit', env });
+    } catch {
+      execSync('apt-get update -qq', { stdio: 'inherit', env });
+      execSync('apt-get install -y -qq poppler-utils', { stdio: 'inherit', env });
+    }
+    if (onPath('pdftotext')) return;
+  }
+  console.error(
+    'The browser tests read a printed report with pdftotext. Install poppler-utils (Debian: `apt-get install\n' +
+      'poppler-utils`, macOS: `brew install poppler`), then run `npm test` again.',
+  );
+  process.exit(1);
+}

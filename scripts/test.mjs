@@ -2,11 +2,12 @@
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensure-deps.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensurePdfTools } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensureDependencies();
 const chromium = ensureChromium();
+ensurePdfTools();
 
 const steps = [
   ['type check', 'npm run -s typecheck'],

@@ -21,6 +21,7 @@ const GENERATOR_FAILURE = '报告生成失败，请稍后重试';
 /** The refund reply of an order whose report failed: why, and that the money goes back. */
 export function refundReply(reportMessage: string): string {
   const reason = reportMessage.trim().replace(/[。.！!]+$/, '');
+  if (reason.startsWith('报告生成失败')) return `${reason}；查询费用已自动原路退回`;
   return `${reason ? `报告生成失败（${reason}）` : '报告生成失败'}，查询费用已自动原路退回`;
 }
 
@@ -36,12 +37,17 @@ export class ReportRunner {
 
   schedule(reportId: number, since: number): void {
     if (this.closed || this.timers.has(reportId)) return;
-    const wait = Math.max(0, since + this.deps.delayMs - this.deps.now());
+    const wait = this.readyIn(since);
     const timer = setTimeout(() => {
       this.timers.delete(reportId);
       this.finish(reportId);
     }, wait);
     this.timers.set(reportId, timer);
+  }
+
+  /** How long until a report generating since `since` is expected to be ready (0 when overdue). */
+  readyIn(since: number): number {
+    return Math.max(0, since + this.deps.delayMs - this.deps.now());
   }
 
   resume(): number {

@@ -320,14 +320,15 @@ describe('report life cycle', () => {
     expect(report.report_message.length).toBeGreaterThan(0);
   });
 
-  it('keeps a report in status 2 until the delay has passed', async () => {
+  it('keeps a report in status 2 until the delay has passed, saying how long is left', async () => {
     const slow = await startService({ reportDelayMs: 60_000 });
     await slow.signIn('u1');
     const { data } = await slow.post('/vinOriginalQuery', { openid: 'u1', vin: VINS.volkswagen });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data.report.status).toBe(
-      2,
-    );
+    const { report } = (await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data;
+    expect(report.status).toBe(2);
+    expect(report.ready_in_ms).toBeGreaterThan(50_000);
+    expect(report.ready_in_ms).toBeLessThanOrEqual(60_000);
     await slow.close();
   });
 

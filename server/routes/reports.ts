@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { activeUser } from '../context.js';
-import { reportRecord, reportRecordJson } from '../db/reports.js';
+import { ReportStatus, reportRecord, reportRecordJson } from '../db/reports.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { OpenId } from './schemas.js';
 
@@ -22,9 +22,11 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Anyone may read the samples; a user's own reports need that user's id (empty for anonymous queries).
       const report = service.reports.findVisible(id, openid);
       if (!report) return refuse(Status.notFound, 'no such report');
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"status":200,"data":{"report":${reportRecordJson(report)}}}`);
+      let record = reportRecordJson(report);
+      // While a report is generated, the expected wait in milliseconds (the app shows it).
+      if (report.status === ReportStatus.generating && report.generating_since !== null)
+        record = `${record.slice(0, -1)},"ready_in_ms":${service.runner.readyIn(report.generating_since)}}`;
+      return reply.type('application/json; charset=utf-8').send(`{"status":200,"data":{"report":${record}}}`);
     },
   );
 

@@ -106,6 +106,19 @@ describe('upload', () => {
     expect(readdirSync(`${s.dataDir}/uploads`)).toHaveLength(before);
   });
 
+  it('refuses a small file that declares a canvas over 40 megapixels', async () => {
+    const huge = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    expect(huge.length).toBeLessThan(1024 * 1024);
+    expect((await upload(huge)).status).toBe(415);
+    // A BMP whose header claims such a canvas is refused before any pixel is read.
+    const bmp = Buffer.from(await licenceAs('bmp'));
+    bmp.writeInt32LE(8000, 18);
+    bmp.writeInt32LE(6000, 22);
+    expect((await upload(bmp)).status).toBe(415);
+  });
+
   it.each([
     ['a text file', Buffer.from('<script>alert(1)</script>'), {}],
     ['an svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), { type: 'image/svg+xml' }],

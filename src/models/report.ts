@@ -10,6 +10,8 @@ export interface ReportRecord {
   created_at?: string;
   report_message?: string;
   report_code?: number;
+  /** while generated: the service's expected wait in milliseconds, where it says */
+  ready_in_ms?: number;
 }
 
 export const ReportStatus = { created: 1, generating: 2, succeeded: 3, failed: 4 } as const;

@@ -3,7 +3,9 @@ import type {
   Feedback,
   ImageService,
   Navigation,
+  Notifications,
   PaymentBridge,
+  Printer,
   Platform,
   SystemInfo,
   TimerHandle,
@@ -12,6 +14,7 @@ import type {
 import { AppStorage } from '@/app/storage-keys';
 import { createDoLogin, type DoLogin } from '@/app/login';
 import { ServiceClient } from '@/service/client';
+import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
 import { FeedbackSlot } from '@/platform/feedback-slot';
 
 /** What the app builds once at launch and every page shares. */
@@ -22,6 +25,7 @@ export interface AppServices {
   storage: AppStorage;
   api: ServiceClient;
   doLogin: DoLogin;
+  reportWatcher: ReportWatcher;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -34,7 +38,12 @@ export function createAppServices(platform: Platform): AppServices {
     storage,
   });
   const doLogin = createDoLogin({ signIn: platform.signIn, ui: feedback.root, storage, api });
-  return { platform, feedback, storage, api, doLogin };
+  const reportWatcher = new ReportWatcher({
+    api,
+    timers: platform.timers,
+    notifications: platform.notifications,
+  });
+  return { platform, feedback, storage, api, doLogin, reportWatcher };
 }
 
 /**
@@ -59,6 +68,10 @@ export interface PageContext {
   onOnline(listener: () => void): () => void;
   /** false once the page was closed */
   isOpen(): boolean;
+  notifications: Notifications;
+  printer: Printer;
+  /** Keeps asking after a report at app level once its page is gone, to notify when it is ready. */
+  watchReport(report: WatchedReport): void;
 }
 
 export interface PageLifetime {
@@ -133,6 +146,9 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
       return unsubscribe;
     },
     isOpen: () => open,
+    notifications: platform.notifications,
+    printer: platform.printer,
+    watchReport: (report) => services.reportWatcher.watch(report),
   };
 
   return {

@@ -162,6 +162,32 @@ export interface PrivacyPrompt {
   ensureAccepted(): Promise<boolean>;
 }
 
+/** Whether the app may show system notifications; "unsupported" where the platform has none. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface SystemNotification {
+  title: string;
+  body: string;
+  /** the app address the notification opens, "/pages/…?…" */
+  path: string;
+}
+
+/** System notifications (through the service worker where there is one). */
+export interface Notifications {
+  permission(): NotificationPermissionState;
+  /** Asks the person for permission (only ever on a tap); resolves with the outcome. */
+  requestPermission(): Promise<NotificationPermissionState>;
+  /** true while the app is out of sight (another tab, another app, screen off) */
+  isAppHidden(): boolean;
+  /** Shows a notification; tapping it opens `path`, through `open` when the app itself handles the tap. */
+  show(notification: SystemNotification, open: () => void): Promise<void>;
+}
+
+/** The browser's print (to paper or PDF) of the screen in view. */
+export interface Printer {
+  print(): void;
+}
+
 /** Addresses fixed for a build. */
 export interface BuildConfig {
   /** service base address: scheme and host, no trailing slash */
@@ -185,4 +211,6 @@ export interface Platform {
   system: SystemInfo;
   privacy: PrivacyPrompt;
   network: NetworkStatus;
+  notifications: Notifications;
+  printer: Printer;
 }

@@ -3,7 +3,13 @@ import { reactive } from 'vue';
 import { createTestWorld, failure, ok, type ScriptedService } from '@/platform/fake';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, listLength, ReportFrame, type ReportFrameState } from './report-frame';
+import {
+  initialReportFrameState,
+  listLength,
+  ReportFrame,
+  waitingCard,
+  type ReportFrameState,
+} from './report-frame';
 
 class SampleResultPage extends PageModel<ReportFrameState> {
   readonly frame = new ReportFrame(this.ctx, this.state);
@@ -204,5 +210,152 @@ describe('a fetch that fails in transport', () => {
     page.model.onUnload();
     page.close();
     expect(page.platform.network.waiting).toBe(0);
+  });
+});
+
+describe('waiting that informs', () => {
+  it.each([
+    [undefined, '预计需要1-5分钟，个别数据源仅在工作时间应答'],
+    [2400, '预计还需约3秒'],
+    [125_000, '预计还需约3分钟'],
+    [0, '即将完成'],
+  ])('a report being generated with ready_in_ms %s shows "%s"', async (readyIn, eta) => {
+    const page = open((service) => service.on('reportResult', report(2, { ready_in_ms: readyIn })));
+    await page.clock.advance(0);
+    expect(page.model.state).toMatchObject({ generating: true, waitingType: 4 });
+    expect(waitingCard(page.model.state.waitingType, page.model.state.readyInMs)).toEqual({
+      heading: '正在为您生成车况查询报告',
+      prepared: '正在整理：车辆配置、车身、发动机与变速箱参数',
+      eta,
+    });
+  });
+
+  it.each([
+    ['granted', 'on'],
+    ['denied', 'denied'],
+  ] as const)(
+    'asks for permission only on the tap; answered %s the page keeps waiting',
+    async (answer, notify) => {
+      const page = open((service) => service.once('reportResult', report(2)).on('reportResult', report(3)));
+      page.platform.notifications.answer = answer;
+      await page.clock.advance(0);
+      expect(page.platform.notifications.asked).toBe(0);
+      await page.model.frame.notifyWhenReady();
+      expect(page.platform.notifications.asked).toBe(1);
+      expect(page.model.state.notify).toBe(notify);
+      await page.clock.advance(5000);
+      expect(page.model.state).toMatchObject({ generating: false, reportData: { name: 'X' } });
+    },
+  );
+
+  it('a device without notifications says so instead of asking', async () => {
+    const page = open((service) => service.on('reportResult', report(2)));
+    page.platform.notifications.state = 'unsupported';
+    await page.model.frame.notifyWhenReady();
+    expect(page.model.state.notify).toBe('unsupported');
+    expect(page.platform.notifications.asked).toBe(0);
+  });
+
+  it('notifies when the report is ready while the page is covered or the app hidden, not while in view', async () => {
+    const ready = (hide: (page: ReturnType<typeof open>) => void) => async () => {
+      const page = open((service) => service.once('reportResult', report(2)).on('reportResult', report(3)));
+      await page.clock.advance(0);
+      await page.model.frame.notifyWhenReady();
+      hide(page);
+      await page.clock.advance(5000);
+      return page;
+    };
+    const inView = await ready(() => {})();
+    expect(inView.platform.notifications.shown).toEqual([]);
+
+    const covered = await ready((page) => page.model.frame.hide())();
+    expect(covered.platform.notifications.shown).toMatchObject([
+      { title: '报告已生成', body: '车况查询报告已生成，点击查看', path: '/pages/vin/result?id=5' },
+    ]);
+    covered.platform.notifications.shown[0]!.tap();
+    expect(covered.nav.last).toMatchObject({ op: 'navigateTo', url: '/pages/vin/result?id=5' });
+
+    const hidden = await ready((page) => (page.platform.notifications.hidden = true))();
+    expect(hidden.platform.notifications.shown).toHaveLength(1);
+    // the page is still the one in front: the tap only brings the app back
+    hidden.platform.notifications.shown[0]!.tap();
+    expect(hidden.nav.calls).toEqual([]);
+  });
+
+  it('a closed page hands its report to the app-level watcher, which notifies once and quietly', async () => {
+    const page = open((service) =>
+      service
+        .once('reportResult', report(2))
+        .once('reportResult', report(2))
+        .on('reportResult', report(4, { report_message: '该车辆暂无数据' })),
+    );
+    await page.clock.advance(0);
+    await page.model.frame.notifyWhenReady();
+    page.model.onUnload();
+    page.close();
+    expect(page.services.reportWatcher.size).toBe(1);
+    const eventsAtClose = page.ui.events.length;
+    await page.clock.advance(5000);
+    expect(page.platform.notifications.shown).toEqual([]);
+    await page.clock.advance(5000);
+    expect(page.service.sent('reportResult')).toHaveLength(3);
+    expect(page.platform.notifications.shown).toMatchObject([
+      { title: '报告查询失败', body: '车况查询：该车辆暂无数据', path: '/pages/vin/result?id=5' },
+    ]);
+    expect(page.ui.events.slice(eventsAtClose)).toEqual([]);
+    expect(page.services.reportWatcher.size).toBe(0);
+    page.platform.notifications.shown[0]!.tap();
+    expect(page.nav.last).toMatchObject({ op: 'navigateTo', url: '/pages/vin/result?id=5' });
+    await page.clock.advance(60_000);
+    expect(page.service.sent('reportResult')).toHaveLength(3);
+  });
+
+  it('a closed page whose notification was not asked for stops asking', async () => {
+    const page = open((service) => service.on('reportResult', report(2)));
+    await page.clock.advance(0);
+    page.model.onUnload();
+    page.close();
+    expect(page.services.reportWatcher.size).toBe(0);
+  });
+});
+
+describe('a failed report', () => {
+  it('keeps its reason and tells whether the paid order was refunded', async () => {
+    const page = open((service) =>
+      service
+        .on('reportResult', report(4, { report_message: '该车辆暂无数据', report_order_id: 12 }))
+        .on('orderDetail', ok({ order: { id: 12, status: 5 }, orderDetail: {}, comment: null })),
+    );
+    await page.clock.advance(0);
+    await page.clock.advance(0);
+    expect(page.service.sent('orderDetail')[0]?.query).toMatchObject({ id: '12' });
+    expect(page.model.state.failure).toEqual({ message: '该车辆暂无数据', refunded: true });
+    // the failure toast of 5 s stays: the order is read without an indicator
+    expect(page.ui.lastToast).toMatchObject({ title: '该车辆暂无数据', duration: 5000 });
+    expect(page.ui.events.filter((event) => event.kind === 'loading')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an order not refunded', 12, ok({ order: { id: 12, status: 3 }, orderDetail: {}, comment: null })],
+    ['a refused order read', 12, failure(403)],
+  ])('%s: no refund is claimed', async (_case, orderId, detail) => {
+    const page = open((service) =>
+      service
+        .on('reportResult', report(4, { report_message: '无数据', report_order_id: orderId }))
+        .on('orderDetail', detail),
+    );
+    await page.clock.advance(0);
+    await page.clock.advance(0);
+    expect(page.model.state.failure).toEqual({ message: '无数据', refunded: false });
+  });
+
+  it('a report without an order reads no order', async () => {
+    const page = open((service) =>
+      service.on('reportResult', report(4, { report_message: '无数据', report_order_id: 0 })),
+    );
+    await page.clock.advance(0);
+    await page.clock.advance(0);
+    expect(page.service.sent('orderDetail')).toEqual([]);
+    expect(page.model.state.failure).toEqual({ message: '无数据', refunded: false });
   });
 });

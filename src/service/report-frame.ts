@@ -1,11 +1,80 @@
 import type { PageContext } from '@/navigation/context';
 import { PageModel, type PageParams } from '@/navigation/page-model';
-import { ReportStatus, type ReportRecord } from '@/models/report';
+import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
+import { ContactDialog, initialContactState, type ContactState } from '@/pages/shared/contact/contact-dialog';
+import { reportOutcomeNotification, reportPath } from './report-watch';
 
 export const REPORT_WAITING_TEXT = '报告生成中';
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
 export const REPORT_WAIT_MS = 5000;
 export const REPORT_FAILURE_TOAST_MS = 5000;
+const ORDER_REFUNDED = 5;
+
+/** What is being prepared, by report type: the waiting card's line. */
+const PREPARED: Record<number, string> = {
+  1: '历次出险记录、理赔金额与维修项目',
+  2: '事故概率与风险评估',
+  3: '4S店维修保养记录、里程与车身状况',
+  4: '车辆配置、车身、发动机与变速箱参数',
+  5: '二手车估值',
+  6: '驾驶证记分',
+  7: '原厂出厂数据',
+  8: '车辆年检状态',
+  9: '交强险投保日期',
+  10: '厂家召回记录',
+  11: '配件信息',
+  12: '配件信息',
+  13: '配件信息',
+  14: '配件信息',
+};
+
+const SUBJECT_KEYS: [key: string, label: string][] = [
+  ['vin', 'VIN'],
+  ['plate_no', '车牌'],
+  ['number', '零件号'],
+  ['carName', '车型'],
+  ['driverNumber', '驾驶证号'],
+];
+
+/** The printed header's lines: the report's title and the VIN, plate or other input it is about. */
+export function printHeader(state: ReportFrameState<unknown>): {
+  title: string;
+  subject: string;
+  createdAt: string;
+} {
+  const type = state.type !== '' ? state.type : state.waitingType;
+  const title = `${(type !== '' && reportTypes[type]?.label) || '查询'}报告`;
+  let subject = '';
+  for (const [key, label] of SUBJECT_KEYS) {
+    const value = state.reportQuerys[key];
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (String(value) === '') continue;
+      subject = `${label}：${value}`;
+      break;
+    }
+  }
+  return { title, subject, createdAt: state.reportCreatedAt ? `报告生成时间：${state.reportCreatedAt}` : '' };
+}
+
+/** The waiting card: what is prepared and how long it should take. */
+export function waitingCard(
+  type: number | '',
+  readyInMs: number | null,
+): { heading: string; prepared: string; eta: string } {
+  const label = (type !== '' && reportTypes[type]?.label) || '查询';
+  const prepared = (type !== '' && PREPARED[type]) || '报告数据';
+  let eta = '预计需要1-5分钟，个别数据源仅在工作时间应答';
+  if (readyInMs !== null) {
+    const seconds = Math.ceil(readyInMs / 1000);
+    eta =
+      seconds <= 0
+        ? '即将完成'
+        : seconds < 60
+          ? `预计还需约${seconds}秒`
+          : `预计还需约${Math.ceil(seconds / 60)}分钟`;
+  }
+  return { heading: `正在为您生成${label}报告`, prepared: `正在整理：${prepared}`, eta };
+}
 
 /** The state every result page holds; `reportData` starts as the page's empty record or list. */
 export interface ReportFrameState<D = Record<string, unknown>> {
@@ -20,6 +89,18 @@ export interface ReportFrameState<D = Record<string, unknown>> {
   toolStatueses: Record<number, boolean>;
   /** the last fetch failed in transport: the page is empty and offers "重新加载" */
   loadFailed: boolean;
+  /** the last answer said the report is being generated */
+  generating: boolean;
+  /** the report type named by the last answer, also while it is generated */
+  waitingType: number | '';
+  /** the service's expected wait at the last answer, in ms; null when it named none */
+  readyInMs: number | null;
+  /** "报告生成后通知我": not asked yet, on, refused, or impossible on this device */
+  notify: '' | 'on' | 'denied' | 'unsupported';
+  /** a failed report: its reason, and whether its order's payment went back */
+  failure: { message: string; refunded: boolean } | null;
+  /** the customer-service dialog ("联系客服" of a failed report) */
+  contact: ContactState;
 }
 
 /** `count` open sections, indices 0 upwards. */
@@ -40,6 +121,12 @@ export function initialReportFrameState<D>(emptyData: D, fixedSections = 0): Rep
     reportCreatedAt: '',
     toolStatueses: openSections(fixedSections),
     loadFailed: false,
+    generating: false,
+    waitingType: '',
+    readyInMs: null,
+    notify: '',
+    failure: null,
+    contact: initialContactState(),
   };
 }
 
@@ -83,12 +170,17 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   /** the network toast was shown for the current run of failed fetches */
   private toldOffline = false;
   private stopListening: (() => void) | null = null;
+  /** another page covers this one */
+  private covered = false;
+  readonly contact: ContactDialog;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly state: S,
     private readonly options: ReportFrameOptions<S> = {},
-  ) {}
+  ) {
+    this.contact = new ContactDialog(ctx, state.contact);
+  }
 
   /** The load step: keeps the `id` parameter and starts the fetch. */
   load(params: PageParams): void {
@@ -96,18 +188,31 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     void this.getResult();
   }
 
-  /** The page closed: the waiting cycle ends and its indicator goes. */
+  /**
+   * The page closed: the waiting cycle ends and its indicator goes. A report still generated whose
+   * notification was asked for is watched on at app level.
+   */
   stop(): void {
     this.stopListening?.();
     this.stopListening = null;
+    if (this.state.generating && this.state.notify === 'on') {
+      const { nav } = this.ctx;
+      this.ctx.watchReport({ id: this.reportId(), open: (path) => nav.navigateTo(path) });
+    }
     if (this.waitTimer === null) return;
     this.ctx.timers.clearTimeout(this.waitTimer);
     this.waitTimer = null;
     this.ctx.ui.hideLoading();
   }
 
+  /** Another page covers this one (a report ready meanwhile is told by notification). */
+  hide(): void {
+    this.covered = true;
+  }
+
   /** The page is shown again: a fetch that failed in transport is tried again. */
   resume(): void {
+    this.covered = false;
     if (this.state.loadFailed && this.fetching === 0) void this.getResult();
   }
 
@@ -117,9 +222,54 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     void this.getResult();
   };
 
+  /** "报告生成后通知我": asks for permission (only now, on the tap) and remembers the answer. */
+  notifyWhenReady = async (): Promise<void> => {
+    const { notifications } = this.ctx;
+    if (notifications.permission() === 'unsupported') {
+      this.state.notify = 'unsupported';
+      return;
+    }
+    const answer = await notifications.requestPermission();
+    if (!this.ctx.isOpen()) return;
+    this.state.notify = answer === 'granted' ? 'on' : answer === 'unsupported' ? 'unsupported' : 'denied';
+  };
+
+  /** "保存PDF": the browser's print of the report (the print stylesheet opens every section). */
+  savePdf = (): void => {
+    this.ctx.printer.print();
+  };
+
+  private reportId(): string {
+    return this.options.reportId ? this.options.reportId(this.state) : this.state.id;
+  }
+
+  /** The report left "being generated" while this page was out of sight: tell the person. */
+  private notifyOutcome(report: ReportRecord): void {
+    const { ctx, state } = this;
+    if (state.notify !== 'on' || !(this.covered || ctx.notifications.isAppHidden())) return;
+    const path = reportPath(Number(report.type), this.reportId());
+    if (!path) return;
+    void ctx.notifications.show(reportOutcomeNotification(report, path), () => {
+      // a page still open only needs the app in front; a covered or closed one is opened again
+      if (this.covered || !ctx.isOpen()) ctx.nav.navigateTo(path);
+    });
+  }
+
+  /** Whether the failed report's order shows its payment refunded (a free report has no order). */
+  private async readRefund(orderId: unknown): Promise<void> {
+    if (!orderId || Number(orderId) <= 0) return;
+    const answer = await this.ctx.api.call(
+      'orderDetail',
+      { id: String(orderId) },
+      { loading: false, quiet: true },
+    );
+    if (!answer.ok || !this.state.failure) return;
+    this.state.failure.refunded = Number(answer.data.order?.status) === ORDER_REFUNDED;
+  }
+
   getResult = async (): Promise<void> => {
     const { ctx, state, options } = this;
-    const id = options.reportId ? options.reportId(state) : state.id;
+    const id = this.reportId();
     this.fetching++;
     const answer = await ctx.api.call('reportResult', { id }, { quiet: this.toldOffline }).finally(() => {
       this.fetching--;
@@ -138,7 +288,10 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     const report = answer.data.report;
     if (!report || typeof report !== 'object') return;
     const status = Number(report.status);
+    state.waitingType = Number(report.type) || '';
     if (status === ReportStatus.generating) {
+      state.generating = true;
+      state.readyInMs = typeof report.ready_in_ms === 'number' ? Math.max(0, report.ready_in_ms) : null;
       ctx.ui.showLoading(REPORT_WAITING_TEXT);
       this.waitTimer = ctx.timers.setTimeout(() => {
         this.waitTimer = null;
@@ -147,12 +300,19 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       }, REPORT_WAIT_MS);
       return;
     }
+    if (state.generating) {
+      state.generating = false;
+      this.notifyOutcome(report);
+    }
     if (status === ReportStatus.failed) {
       ctx.ui.toast({
         title: String(report.report_message ?? ''),
         icon: 'none',
         duration: REPORT_FAILURE_TOAST_MS,
       });
+      state.failure = { message: String(report.report_message ?? ''), refunded: false };
+      this.contact.readSettings();
+      void this.readRefund(report.report_order_id);
       return;
     }
     state.type = Number(report.type);
@@ -177,6 +337,18 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   goBack = (): void => {
     this.ctx.nav.navigateBack();
   };
+}
+
+/** What the waiting, failure and print pieces of every result page draw and call. */
+export interface ReportFrameModel {
+  readonly state: ReportFrameState<unknown>;
+  readonly waiting: { heading: string; prepared: string; eta: string } | null;
+  readonly printHeader: { title: string; subject: string; createdAt: string };
+  notifyWhenReady(): Promise<void>;
+  savePdf(): void;
+  showService(): void;
+  hideService(): void;
+  saveServiceQrImage(): Promise<void>;
 }
 
 /**
@@ -208,6 +380,10 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
     this.frame.resume();
   }
 
+  override onHide(): void {
+    this.frame.hide();
+  }
+
   override onUnload(): void {
     this.frame.stop();
   }
@@ -225,4 +401,19 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
   setToolStatues = (index: number): void => this.frame.setToolStatues(index);
   viewImage = (url: string): void => this.frame.viewImage(url);
   goBack = (): void => this.frame.goBack();
+  notifyWhenReady = (): Promise<void> => this.frame.notifyWhenReady();
+  savePdf = (): void => this.frame.savePdf();
+  showService = (): void => this.frame.contact.showService();
+  hideService = (): void => this.frame.contact.hideService();
+  saveServiceQrImage = (): Promise<void> => this.frame.contact.saveServiceQrImage();
+
+  /** the header on every printed page: report title, what was queried, creation time */
+  get printHeader(): { title: string; subject: string; createdAt: string } {
+    return printHeader(this.state);
+  }
+
+  /** the waiting card's texts while the report is generated */
+  get waiting(): { heading: string; prepared: string; eta: string } | null {
+    return this.state.generating ? waitingCard(this.state.waitingType, this.state.readyInMs) : null;
+  }
 }

@@ -40,10 +40,10 @@ export function accidentReport(vehicle: Vehicle, today: number, rng: Rng): Recor
     case 'flood':
       return {
         rate: `${rng.float(70, 95, 1)}%`,
-        desc: '存在涉水熄火及泡水维修记录，该车为水淹车的可能性较高',
+        desc: vehicle.electric ? '存在涉水断电及泡水维修记录，该车为水淹车的可能性较高' : '存在涉水熄火及泡水维修记录，该车为水淹车的可能性较高',
         accident_type: 2,
         level: 2,
-        accident_detail: `${when}该车有涉水熄火记录，随后进行了${vehicle.electric ? '动力电池' : '发动机'}拆检、内饰清洗烘干，并更换了${parts}。建议重点检查线束、电脑板及座椅滑轨锈蚀情况。`,
+        accident_detail: `${when}该车有${vehicle.electric ? '涉水断电' : '涉水熄火'}记录，随后进行了${vehicle.electric ? '动力电池' : '发动机'}拆检、内饰清洗烘干，并更换了${parts}。建议重点检查线束、电脑板及座椅滑轨锈蚀情况。`,
       };
     case 'fire':
       return {

@@ -128,7 +128,7 @@ export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Re
   });
   if (rollback && recorded[0] && recorded[1]) {
     // The odometer read lower at the second visit than at the first one.
-    recorded[1].mileage = Math.max(1, Math.round(recorded[0].mileage * paces.float(0.35, 0.75)));
+    recorded[1].mileage = Math.max(1, Math.round(recorded[0].mileage * rng.fork(`rollback:${vehicle.vin}`).float(0.35, 0.75)));
   }
   const shown = recorded.filter((visit) => visit.day <= today);
   const result_content: Visit[] = shown.map(({ day: _day, actual: _actual, ...visit }) => visit);

@@ -47,6 +47,8 @@ export function partFits(slot: PartSlot, car: Drivetrain): boolean {
   if (ENGINE_CLASSES.has(id)) return engine;
   if (id === 10203) return engine && car.turbo !== false;
   if (id === 50202 || id === 50203) return car.powertrain === 'combustion';
+  // An electric air-conditioning compressor has no magnetic clutch.
+  if (slot.part.name === '压缩机电磁离合器') return engine;
   if (!engine && Math.floor(id / 100) === 201) return false;
   if (!engine && Math.floor(id / 100) === 202) return false;
   const gear = car.gearbox;

@@ -1,7 +1,7 @@
 // Used-car valuation (report type 5): guide price, transaction range and prices per condition.
 
 import { findModel, findModelBySalesName } from '../../seed/catalogues.js';
-import { day, round, type Rng } from './common.js';
+import { day, round, Rng } from './common.js';
 
 const PRICE_KEYS = ['B2C', 'B2C_max', 'B2C_C2C', 'C2B_min', 'C2C_C2B', 'C2C', 'C2B'] as const;
 type PriceKey = (typeof PRICE_KEYS)[number];
@@ -69,7 +69,7 @@ export function valuationReport(querys: Record<string, unknown>, today: number, 
   const yearly = electric ? 0.83 : 0.88;
   // The market's spread for this model in this city: the same whatever the age and distance, so that
   // an older or more driven car is never valued higher.
-  const spread = rng.fork(`market:${price}:${city}`).float(0.97, 1.03, 3);
+  const spread = new Rng(`market:${price}:${city}`).float(0.97, 1.03, 3);
   const estimate = Math.max(price * 0.08, price * 0.86 * yearly ** age * mileageFactor * cityFactor * spread);
   // The best price (a dealer's, in good condition) stays below the guide price of a new one.
   const privatePrice = Math.min(estimate, (price * 0.98) / (CONDITION.good * 1.08 * 1.05));

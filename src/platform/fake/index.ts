@@ -12,6 +12,8 @@ import { ScriptedService } from './service';
 import {
   FakeImages,
   FakeNetwork,
+  FakeNotifications,
+  FakePrinter,
   FakePayment,
   FakePrivacy,
   FakeSignIn,
@@ -40,6 +42,8 @@ export interface FakePlatform extends Platform {
   signIn: FakeSignIn;
   privacy: FakePrivacy;
   network: FakeNetwork;
+  notifications: FakeNotifications;
+  printer: FakePrinter;
   system: { platform: string };
 }
 
@@ -56,6 +60,8 @@ export function createFakePlatform(options: { platform?: string; config?: BuildC
     signIn: new FakeSignIn(),
     privacy: new FakePrivacy(),
     network: new FakeNetwork(),
+    notifications: new FakeNotifications(),
+    printer: new FakePrinter(),
     system: { platform: options.platform ?? 'ios' },
   };
 }

@@ -1,5 +1,9 @@
 import type {
   Feedback,
+  NotificationPermissionState,
+  Notifications,
+  Printer,
+  SystemNotification,
   ImageService,
   KeyValueStorage,
   ModalChoice,
@@ -220,5 +224,41 @@ export class FakeNetwork {
 
   goOnline(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Notifications with a scripted permission answer; shown ones are recorded with their tap. */
+export class FakeNotifications implements Notifications {
+  state: NotificationPermissionState = 'default';
+  /** what the person answers when asked */
+  answer: NotificationPermissionState = 'granted';
+  hidden = false;
+  asked = 0;
+  readonly shown: (SystemNotification & { tap: () => void })[] = [];
+
+  permission(): NotificationPermissionState {
+    return this.state;
+  }
+
+  async requestPermission(): Promise<NotificationPermissionState> {
+    this.asked++;
+    if (this.state === 'default') this.state = this.answer;
+    return this.state;
+  }
+
+  isAppHidden(): boolean {
+    return this.hidden;
+  }
+
+  async show(notification: SystemNotification, open: () => void): Promise<void> {
+    if (this.state === 'granted') this.shown.push({ ...notification, tap: open });
+  }
+}
+
+export class FakePrinter implements Printer {
+  printed = 0;
+
+  print(): void {
+    this.printed++;
   }
 }

@@ -9,6 +9,7 @@ import { createSandboxPayment } from './payment';
 import { createSandboxSignIn } from './sign-in';
 import { createWebNetwork, createWebSystem } from './system';
 import { createWebPrivacy } from './privacy';
+import { createWebNotifications, createWebPrinter } from './notifications';
 
 const trimSlash = (address: string) => address.replace(/\/+$/, '');
 
@@ -38,6 +39,8 @@ export function createWebPlatform(config: BuildConfig = buildConfig()): Platform
     signIn: createSandboxSignIn(config),
     system,
     network: createWebNetwork(),
+    notifications: createWebNotifications(),
+    printer: createWebPrinter(),
     privacy: createWebPrivacy(system.platform === 'android', {
       agreement: agreementAddress(config),
       privacy: privacyAddress(config),

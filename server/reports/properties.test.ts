@@ -1,0 +1,551 @@
+// The rules every generated report holds, checked over random catalogue VINs, part numbers, models and
+// creation days across several years. A failure names its seed and case count; rerun one with
+// PROPERTY_SEED=<seed> (and PROPERTY_RUNS=<n> for more or fewer cases).
+
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { catalogueSeries } from '../seed/catalogues.js';
+import { carBrandDefs, wmiAliases } from '../seed/catalogue-data/car-brands.js';
+import { partClassDefs } from '../seed/catalogue-data/part-classes.js';
+import { generateReportData, UNKNOWN_VIN_MESSAGE } from './generate.js';
+import {
+  addDays,
+  addMonths,
+  brandFromVin,
+  formatDay,
+  vehicleFromVin,
+  withCheckDigit,
+  yearOf,
+} from './data/common.js';
+import { ROLLBACK_REMARK } from './data/maintenance.js';
+
+const DAY_MS = 86_400_000;
+const RUNS = Number(process.env.PROPERTY_RUNS) || 300;
+const SEED = process.env.PROPERTY_SEED === undefined ? undefined : Number(process.env.PROPERTY_SEED);
+
+/** Runs a property; a failure says how many cases ran, the seed and the first failing case. */
+function holds<T>(arbitrary: fc.Arbitrary<T>, check: (value: T) => void, runs = RUNS): void {
+  const seed = SEED ?? Math.floor(Math.random() * 2 ** 31);
+  const details = fc.check(
+    fc.property(arbitrary, (value) => {
+      check(value);
+    }),
+    { numRuns: runs, seed },
+  );
+  if (details.failed) {
+    const cause =
+      details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+    throw new Error(
+      `property failed after ${details.numRuns} of ${runs} cases (seed ${details.seed}, path "${details.counterexamplePath}")\n` +
+        `case: ${fc.stringify(details.counterexample)}\n${cause}`,
+    );
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// Inputs
+
+const FIRST_DAY = Date.UTC(2025, 0, 1) / DAY_MS;
+const LAST_DAY = Date.UTC(2031, 11, 31) / DAY_MS;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+interface Created {
+  today: number;
+  createdAt: string;
+}
+
+const created: fc.Arbitrary<Created> = fc
+  .tuple(fc.integer({ min: FIRST_DAY, max: LAST_DAY }), fc.integer({ min: 0, max: 86_399 }))
+  .map(([d, s]) => ({
+    today: d * DAY_MS,
+    createdAt: `${formatDay(d * DAY_MS)} ${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`,
+  }));
+
+const WMIS = [...carBrandDefs.flatMap((b) => b.makers.map((m) => m.wmi)), ...Object.keys(wmiAliases)];
+const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789'.split('');
+const YEAR_CODES = 'ABCDEFGHJKLMNPRSTVWXY123456789';
+
+/** A VIN of a catalogue maker with a valid check character, a model year up to the report's year. */
+function vinUpTo(year: number, rollback = fc.boolean()): fc.Arbitrary<string> {
+  return fc
+    .tuple(
+      fc.constantFrom(...WMIS),
+      fc.array(fc.constantFrom(...VIN_CHARS), { minLength: 5, maxLength: 5 }),
+      fc.integer({ min: 2010, max: year }),
+      fc.constantFrom(...VIN_CHARS),
+      fc.integer({ min: 1, max: 999_998 }),
+      rollback,
+    )
+    .map(([wmi, vds, modelYear, plant, serial, rolled]) => {
+      const tail = rolled
+        ? `${serial % 10}99999`
+        : String(serial % 100_000 === 0 ? serial + 1 : serial).padStart(6, '0');
+      return withCheckDigit(`${wmi}${vds.join('')}0${YEAR_CODES[(modelYear - 2010) % 30]}${plant}${tail}`);
+    });
+}
+
+const vinCase = created.chain((c) => vinUpTo(yearOf(c.today)).map((vin) => ({ ...c, vin })));
+
+type Data = Record<string, unknown>;
+
+function data(type: number, querys: Data, createdAt: string): Data {
+  const generated = generateReportData(type, querys, createdAt);
+  if (generated.status !== 3) throw new Error(`type ${type} failed: ${generated.report_message}`);
+  return generated.report_data as Data;
+}
+
+const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`);
+const yuan = (text: unknown) => Number(String(text).replace(/[,元]/g, ''));
+const registered = (vin: string, today: number) => vehicleFromVin(vin, today).registrationDay <= today;
+
+// ------------------------------------------------------------------------------------------------
+
+describe('VIN reports over random vehicles and days', () => {
+  it('a vehicle not yet registered on the report day has no report of any type', () => {
+    holds(vinCase, ({ vin, today, createdAt }) => {
+      for (const type of [1, 2, 3, 4, 7, 9, 10]) {
+        const generated = generateReportData(type, { vin }, createdAt);
+        if (registered(vin, today)) expect(generated.status, `type ${type}`).toBe(3);
+        else expect(generated).toEqual({ status: 4, report_message: UNKNOWN_VIN_MESSAGE });
+      }
+    });
+  });
+
+  it('maintenance: visits in date order by the report day, rising mileage unless marked, totals that agree, one oil', () => {
+    holds(
+      fc.tuple(vinCase, fc.integer({ min: 1, max: 900 })).filter(([c]) => registered(c.vin, c.today)),
+      ([{ vin, today, createdAt }, later]) => {
+        const record = data(3, { vin }, createdAt);
+        const visits = record.result_content as Array<{
+          date: string;
+          mileage: number;
+          type: string;
+          materal: string;
+          remark?: string;
+        }>;
+        const vehicle = vehicleFromVin(vin, today);
+        let highest = 0;
+        let marked = 0;
+        visits.forEach((visit, i) => {
+          expect(dayOf(visit.date)).toBeLessThanOrEqual(today);
+          expect(dayOf(visit.date)).toBeGreaterThan(vehicle.registrationDay);
+          if (i > 0) expect(visit.date >= visits[i - 1]!.date).toBe(true);
+          const below = visit.mileage < highest;
+          expect(
+            visit.remark === ROLLBACK_REMARK,
+            `visit ${i} marked exactly when it reads below an earlier one`,
+          ).toBe(below);
+          if (below) marked++;
+          highest = Math.max(highest, visit.mileage);
+        });
+        expect(marked).toBe(vin.endsWith('99999') && visits.length >= 2 ? 1 : 0);
+        expect(record.content_numbers).toBe(visits.length);
+        expect(record.first_time_to_shop).toBe(visits[0]?.date ?? '');
+        expect(record.first_mileage).toBe(visits[0]?.mileage ?? 0);
+        expect(record.last_mileage).toBe(visits.at(-1)?.mileage ?? 0);
+        expect(record.total_mileage as number).toBeGreaterThanOrEqual(record.last_mileage as number);
+        // One engine oil in every visit and in the configuration; none for a battery-electric car.
+        const config = data(4, { vin }, createdAt);
+        const oils = new Set(
+          visits.flatMap((v) => [...v.materal.matchAll(/机油 (\dW-\d+)/g)].map((m) => m[1])),
+        );
+        if (vehicle.electric) expect(oils.size).toBe(0);
+        else expect([...oils].every((oil) => oil === (config.machineoil as Data).viscosity)).toBe(true);
+        // A later report repeats this one's visits and adds to them.
+        const afterwards = data(3, { vin }, formatDay(addDays(today, later)) + ' 12:00:00');
+        expect((afterwards.result_content as unknown[]).slice(0, visits.length)).toEqual(visits);
+      },
+    );
+  });
+
+  it('claims and insurance check: amounts add up, claims fall within policies, the validity follows the day', () => {
+    holds(
+      vinCase.filter((c) => registered(c.vin, c.today)),
+      ({ vin, today, createdAt }) => {
+        const claims = data(1, { vin }, createdAt);
+        const detail = claims.claim_detail as Array<{ date: string; money: string }>;
+        const amounts = detail.map((c) => yuan(c.money));
+        expect(yuan(claims.total_money)).toBe(amounts.reduce((a, b) => a + b, 0));
+        expect(claims.total_record).toBe(detail.length);
+        expect(claims.total_claim).toBe(amounts.filter((a) => a > 0).length);
+        const policies = (claims.insurance_time as string[]).map(dayOf);
+        expect(policies.length).toBeGreaterThan(0);
+        expect(policies[0]).toBe(vehicleFromVin(vin, today).registrationDay);
+        policies.forEach((p, i) => {
+          expect(p).toBeLessThanOrEqual(today);
+          if (i > 0) expect(p).toBe(addMonths(policies[i - 1]!, 12));
+        });
+        for (const claim of detail) {
+          const t = dayOf(claim.date);
+          expect(t).toBeLessThanOrEqual(today);
+          expect(
+            policies.some((p) => p <= t && t < addMonths(p, 12)),
+            `${claim.date} insured`,
+          ).toBe(true);
+        }
+        expect(detail.map((c) => c.date)).toEqual(detail.map((c) => c.date).sort());
+
+        const check = data(9, { vin }, createdAt) as { description: string; detail: Record<string, string> };
+        const latest = policies.at(-1)!;
+        expect(check.detail.latestInsuranceDate).toBe(formatDay(latest));
+        const end = addDays(addMonths(latest, 12), -1);
+        const valid = today <= end;
+        expect(check.detail.stateDes).toBe(
+          valid ? `交强险在保，保险期间至${formatDay(end)}` : `交强险已脱保，已于${formatDay(end)}到期`,
+        );
+        expect(check.description.includes('有效期内')).toBe(valid);
+      },
+    );
+  });
+
+  it('accident, maintenance and claims tell of the same damage', () => {
+    holds(
+      vinCase.filter((c) => registered(c.vin, c.today)),
+      ({ vin, today, createdAt }) => {
+        const accident = data(2, { vin }, createdAt);
+        const maintenance = data(3, { vin }, createdAt);
+        const rate = Number.parseFloat(String(accident.rate));
+        expect(rate > 0 && rate < 100).toBe(true);
+        expect((accident.accident_type as number) > 0).toBe(rate >= 60);
+        const repairs = (maintenance.result_content as Array<{ type: string; date: string }>).filter(
+          (v) => v.type === '事故',
+        );
+        expect(repairs.length).toBe((accident.level as number) > 0 ? 1 : 0);
+        expect(Boolean(maintenance.accident_grade)).toBe(repairs.length > 0);
+        const overview = maintenance.overview as Array<{ is_exception: number; exceptions: string[] }>;
+        // The body overview marks the repaired parts (a battery-electric car's flood or fire damage
+        // lies outside its rows).
+        const marked = overview.some((p) => p.is_exception === 1);
+        if (
+          marked ||
+          vehicleFromVin(vin, today).powertrain !== 'electric' ||
+          (accident.accident_type as number) < 2
+        )
+          expect(marked).toBe(repairs.length > 0);
+        if (repairs.length > 0 && (accident.accident_type as number) > 0) {
+          // A serious accident while insured is the largest claim of that day.
+          const claims = data(1, { vin }, createdAt);
+          const sameDay = (claims.claim_detail as Array<{ date: string }>).filter(
+            (c) => c.date === repairs[0]!.date,
+          );
+          const policies = (claims.insurance_time as string[]).map(dayOf);
+          const t = dayOf(repairs[0]!.date);
+          const insured = policies.some((p) => p <= t && t < addMonths(p, 12));
+          expect(sameDay.length > 0).toBe(insured);
+        }
+      },
+    );
+  });
+
+  it('configuration and factory data describe the profile: maker, model year, size class, gearbox and powertrain', () => {
+    holds(
+      vinCase.filter((c) => registered(c.vin, c.today)),
+      ({ vin, today, createdAt }) => {
+        const config = data(4, { vin }, createdAt);
+        const factory = data(7, { vin }, createdAt);
+        const vehicle = vehicleFromVin(vin, today);
+        const { brand, maker } = brandFromVin(vin);
+        expect(config).toMatchObject({
+          brand: brand.name,
+          manufacturer: maker.name,
+          yeartype: `${vehicle.modelYear}款`,
+        });
+        expect(YEAR_CODES[(vehicle.modelYear - 2010 + 30) % 30]).toBe(vin[9]);
+        for (const key of [
+          'name',
+          'brand',
+          'model',
+          'engineno',
+          'enginemodel',
+          'fueltype',
+          'displacement',
+          'len',
+          'width',
+        ])
+          expect(factory[key], key).toEqual(config[key]);
+        expect(dayOf(String(factory.productiondate))).toBeLessThan(vehicle.registrationDay);
+        expect(String(factory.productiondate).slice(0, 4)).toBe(String(vehicle.modelYear));
+        // The size class belongs to the body, the gear count to the gearbox.
+        const body = String(config.bodytype);
+        const size = String(config.sizetype);
+        if (body === 'SUV') expect(size).toMatch(/SUV$/);
+        else if (body === '皮卡') expect(size).toBe('皮卡');
+        else if (body === 'MPV') expect(size).toMatch(/MPV$/);
+        else expect(size).toMatch(/^(小型|紧凑型|中型|中大型)车$/);
+        const gears = String(config.gearnum);
+        const type = String(config.geartype);
+        const electric = config.fueltype === '纯电动';
+        const allowed: Array<[RegExp, string[]]> = [
+          [/^单速/, ['1挡']],
+          [/E-CVT|CVT/, ['无级']],
+          [/手动/, ['5挡', '6挡']],
+          [/双离合/, ['6挡', '7挡']],
+          [/自动/, ['6挡', '8挡', '9挡']],
+        ];
+        expect(allowed.find(([pattern]) => pattern.test(type))?.[1], `${type} ${gears}`).toContain(gears);
+        if (!electric && gears !== '无级') expect(String(config.gearbox)).toContain(gears);
+        expect(electric).toBe(vehicle.engine === 'EV');
+        expect(config.displacement === '').toBe(electric);
+        expect((config.machineoil as Data).grade === '无需机油').toBe(electric);
+        expect(type.startsWith('单速')).toBe(electric);
+      },
+    );
+  });
+
+  it("recalls: the maker's own campaigns, announced after the build and by the report day, fitting the powertrain", () => {
+    holds(
+      vinCase.filter((c) => registered(c.vin, c.today)),
+      ({ vin, today, createdAt }) => {
+        const campaigns = generateReportData(10, { vin }, createdAt);
+        expect(campaigns.status).toBe(3);
+        const list = (campaigns as { report_data: Data[] }).report_data;
+        const vehicle = vehicleFromVin(vin, today);
+        const makerWmis = new Set([
+          vehicle.maker.wmi,
+          ...Object.entries(wmiAliases)
+            .filter(([, [brandId, index]]) => brandId === vehicle.brand.id && index === vehicle.makerIndex)
+            .map(([wmi]) => wmi),
+        ]);
+        const makerSeries = new Set(
+          catalogueSeries
+            .filter((s) => s.brand === vehicle.brand && (s.def.maker ?? 0) === vehicle.makerIndex)
+            .map((s) => s.def.name),
+        );
+        const dates = list.map((c) => String(c.recallDate));
+        expect(dates).toEqual([...dates].sort().reverse());
+        for (const campaign of list) {
+          const t = dayOf(String(campaign.recallDate));
+          expect(t).toBeLessThanOrEqual(today);
+          expect(t).toBeGreaterThan(vehicle.productionDay);
+          expect(campaign.manufacturer).toBe(vehicle.maker.name);
+          if (vehicle.electric) expect(String(campaign.defect)).not.toMatch(/燃油泵|真空泵|变速箱/);
+          const models = campaign.recallModels as Array<Record<string, string>>;
+          const [low, high] = models[0]!.vinRange!.split('～');
+          expect(low! <= vin && vin <= high!).toBe(true);
+          for (const model of models) {
+            expect(makerWmis.has(model.vinRange!.slice(0, 3)), model.vinRange).toBe(true);
+            expect(
+              [...makerSeries].some((name) => model.vehicleType!.startsWith(`${name} `)),
+              model.vehicleType,
+            ).toBe(true);
+          }
+        }
+      },
+    );
+  });
+});
+
+// ------------------------------------------------------------------------------------------------
+
+const classes = partClassDefs.flatMap((first) =>
+  first.list.flatMap((second) =>
+    second.list.map((leaf) => ({ path: `${first.name}-${second.name}-${leaf.name}`, leaf })),
+  ),
+);
+const PART_NAMES = classes.flatMap((c) => c.leaf.parts.map((p) => p.name));
+/** Parts a battery-electric car does not have. */
+const ENGINE_PARTS =
+  /机油|火花塞|点火线圈|节气门|涡轮|正时|空气滤清器|进气|油底壳|离合器|变速箱滤网|变速箱阀体|换挡电磁阀|变速箱油|发电机|起动机|氧传感器|节温器|燃油/;
+
+interface Listed {
+  number: string;
+  name: string;
+  price: number;
+  marketprice: number;
+  startdate?: string;
+  enddate?: string;
+  remark?: string;
+}
+
+function epcOf(brandId: number, number: string, createdAt: string): Listed[] {
+  return data(
+    11,
+    { number, brand_id: String(brandId), brand_name: carBrandDefs.find((b) => b.id === brandId)!.name },
+    createdAt,
+  ).list as Listed[];
+}
+
+describe('parts over random vehicles, part numbers and days', () => {
+  it('whole-car parts and part search list only fitting parts, at the numbers, prices and dates the EPC report gives', () => {
+    holds(
+      fc
+        .tuple(
+          vinCase,
+          fc.constantFrom(...classes),
+          fc.constantFrom(...PART_NAMES),
+          fc.integer({ min: 1, max: 3 }),
+        )
+        .filter(([c]) => registered(c.vin, c.today)),
+      ([{ vin, today, createdAt }, chosen, name, cut]) => {
+        const vehicle = vehicleFromVin(vin, today);
+        const keyword = name.slice(0, Math.max(2, name.length - cut));
+        const whole = generateReportData(
+          13,
+          { vin, class_name: chosen.path, class_id: chosen.leaf.classid },
+          createdAt,
+        );
+        const search = generateReportData(14, { vin, name: keyword }, createdAt);
+        const listed: Listed[] = [];
+        for (const generated of [whole, search]) {
+          if (generated.status !== 3) continue;
+          const list = (generated.report_data as { list: Listed[] }).list;
+          listed.push(...list.filter((p) => !p.name.includes('认证品牌件')));
+        }
+        for (const part of listed) {
+          if (vehicle.electric) expect(part.name).not.toMatch(ENGINE_PARTS);
+          if (!vehicle.turbo) expect(part.name).not.toMatch(/涡轮|增压|中冷/);
+          if (vehicle.gearbox.kind !== 'MT') expect(part.name).not.toMatch(/^离合器|分离轴承/);
+          const catalogued = epcOf(vehicle.brand.id, part.number, createdAt)[0]!;
+          expect(catalogued).toMatchObject({
+            number: part.number,
+            name: part.name,
+            price: part.price,
+            marketprice: part.marketprice,
+          });
+          if (part.startdate !== undefined) {
+            expect(catalogued.startdate).toBe(part.startdate);
+            expect(catalogued.enddate).toBe(part.enddate);
+            // A vehicle's own numbers are current ones.
+            expect(part.enddate).toBe('至今');
+          }
+        }
+        // A class or keyword is refused only when nothing of it fits this vehicle.
+        if (whole.status === 4) expect(chosen.leaf.parts.length).toBeGreaterThan(0);
+      },
+      200,
+    );
+  });
+
+  const numberCase = fc.tuple(
+    created,
+    fc.constantFrom(...carBrandDefs.map((b) => b.id)),
+    fc.stringMatching(/^[0-9A-Z]{3,6}-?[0-9A-Z]{2,6}$/),
+  );
+
+  it('EPC and OE reports of a number agree, every listed number says the same of itself, successors begin where predecessors end', () => {
+    holds(
+      numberCase,
+      ([{ createdAt }, brandId, number]) => {
+        const brandName = carBrandDefs.find((b) => b.id === brandId)!.name;
+        const epc = epcOf(brandId, number, createdAt);
+        const oe = data(
+          12,
+          { number, brand_id: String(brandId), brand_name: brandName },
+          createdAt,
+        ) as unknown as Listed[];
+        const key = (p: Listed) => [p.number, p.price, p.marketprice, p.startdate, p.enddate];
+        expect(oe.map(key)).toEqual(epc.map(key));
+        expect(epc[0]!.number).toBe(number);
+        for (const part of epc) {
+          expect(part.startdate! < (part.enddate === '至今' ? '9999' : part.enddate!)).toBe(true);
+          expect(part.marketprice).toBeLessThan(part.price);
+          // The same number queried on its own gives the same record.
+          expect(key(epcOf(brandId, part.number, createdAt)[0]!)).toEqual(key(part));
+          const replacement = /可用新零件号(\S+?)替代/.exec(part.remark ?? '')?.[1];
+          if (replacement) {
+            const successor = epcOf(brandId, replacement, createdAt)[0]!;
+            expect(successor.startdate).toBe(part.enddate);
+            expect(successor.name).toBe(part.name);
+          }
+          if (part.remark?.startsWith('旧零件号')) expect(part.enddate).toBe(epc[0]!.startdate);
+        }
+      },
+      200,
+    );
+  });
+});
+
+// ------------------------------------------------------------------------------------------------
+
+const models = catalogueSeries.flatMap((s) => s.models.map((m) => ({ series: s, model: m })));
+
+describe('valuation, inspection and licence score over random inputs and days', () => {
+  it('valuation: never above the guide price, falling with age and distance, refusing impossible registrations', () => {
+    holds(
+      fc.tuple(
+        created,
+        fc.constantFrom(...models),
+        fc.integer({ min: 0, max: 200 }),
+        fc.integer({ min: 0, max: 300 }),
+        fc.integer({ min: 1, max: 60 }),
+      ),
+      ([{ today, createdAt }, { model }, monthsBack, tenthKm, moreKm]) => {
+        const todayMonth = Date.UTC(yearOf(today), new Date(today).getUTCMonth(), 1);
+        const month = addMonths(todayMonth, -monthsBack);
+        const regDate = formatDay(month).slice(0, 7);
+        const miles = String(tenthKm / 10);
+        const value = (reg: string, km: string) =>
+          generateReportData(5, { autoHomeId: String(model.autohomeid), regDate: reg, miles: km }, createdAt);
+        const generated = value(regDate, miles);
+        if (yearOf(month) < model.year) {
+          expect(generated.status).toBe(4);
+          expect(generated.report_message).toContain('早于车型年款');
+          return;
+        }
+        expect(generated.status).toBe(3);
+        const price = (generated as { report_data: { carPrice: Record<string, number> } }).report_data
+          .carPrice;
+        expect(price.price).toBe(model.price);
+        expect(price.max_price).toBeLessThanOrEqual(price.price!);
+        expect(price.avg_price).toBeLessThanOrEqual(price.max_price!);
+        expect(price.min_price).toBeGreaterThan(0);
+        const avg = (g: ReturnType<typeof value>) =>
+          (g as { report_data: { carPrice: { avg_price: number } } }).report_data.carPrice.avg_price;
+        expect(avg(value(regDate, String(tenthKm / 10 + moreKm / 2)))).toBeLessThanOrEqual(price.avg_price!);
+        const earlier = addMonths(month, -1);
+        if (yearOf(earlier) >= model.year)
+          expect(avg(value(formatDay(earlier).slice(0, 7), miles))).toBeLessThanOrEqual(price.avg_price!);
+        expect(value(formatDay(addMonths(todayMonth, 1)).slice(0, 7), miles).status).toBe(4);
+      },
+    );
+  });
+
+  it('inspection: the state agrees with the end of the validity on the report day', () => {
+    holds(
+      fc.tuple(created, fc.stringMatching(/^[A-Z][0-9A-Z]{5}$/), fc.constantFrom('小型汽车', '大型汽车')),
+      ([{ today, createdAt }, plate, type_name]) => {
+        const plate_no = `苏${plate}`;
+        const report = data(8, { plate_no, type_name }, createdAt) as {
+          description: string;
+          detail: Record<string, string>;
+        };
+        const end = dayOf(report.detail.inspectionDateEnd!);
+        const valid = end >= today;
+        expect(report.description.includes('有效期内')).toBe(valid);
+        expect(report.detail.desc).toContain(plate_no);
+        const [y, m, d] = report.detail.inspectionDateEnd!.split('-').map(Number);
+        expect(report.detail.desc).toContain(`${y}年${m}月${d}日`);
+        // A lapsed inspection ended before the day; a valid one runs at most six years on.
+        if (valid) expect(end).toBeLessThan(addMonths(today, 73));
+      },
+    );
+  });
+
+  it('licence score: the days to the next anniversary of the first issue, counted from the report day', () => {
+    holds(
+      fc.tuple(created, fc.integer({ min: Date.UTC(1990, 0, 1) / DAY_MS, max: LAST_DAY + 30 })),
+      ([{ today, createdAt }, receivedDay]) => {
+        const received = receivedDay * DAY_MS;
+        const querys = {
+          driverNumber: '320106199001011234',
+          fileNumber: '320100123456',
+          receiveDate: formatDay(received),
+        };
+        const generated = generateReportData(6, querys, createdAt);
+        if (received > today) {
+          expect(generated).toMatchObject({ status: 4, report_code: 2 });
+          return;
+        }
+        expect(generated).toMatchObject({ status: 3, report_code: 0 });
+        const days = (generated as { report_data: { clearScoreDay: number } }).report_data.clearScoreDay;
+        expect(days).toBeGreaterThanOrEqual(1);
+        expect(days).toBeLessThanOrEqual(366);
+        const next = addDays(today, days);
+        const years = yearOf(next) - yearOf(received);
+        expect(years).toBeGreaterThanOrEqual(1);
+        expect(next).toBe(addMonths(received, 12 * years));
+        expect(addMonths(received, 12 * (years - 1))).toBeLessThanOrEqual(today);
+      },
+    );
+  });
+});

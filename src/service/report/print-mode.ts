@@ -1,0 +1,18 @@
+import { ref, type Ref } from 'vue';
+
+let printing: Ref<boolean> | null = null;
+
+/**
+ * True while the browser prints (保存PDF, the browser's own print, a PDF export): closed report
+ * sections are drawn open for it. The DOM change in `beforeprint` is laid out before printing.
+ */
+export function usePrintMode(): Ref<boolean> {
+  if (printing) return printing;
+  const flag = ref(false);
+  printing = flag;
+  if (typeof window !== 'undefined') {
+    window.addEventListener('beforeprint', () => (flag.value = true));
+    window.addEventListener('afterprint', () => (flag.value = false));
+  }
+  return flag;
+}
