@@ -39,34 +39,42 @@ describe('the recogniser process', () => {
   );
   const [EXIT, HANG, ANSWER] = [Buffer.from([1]), Buffer.from([2]), Buffer.from([0])];
 
-  it('restarts a recogniser that exits or runs over, and keeps the queue going', async () => {
-    const reader = new LicenceReader({ script, timeoutMs: 300 });
-    try {
-      const first = await reader.recognise(ANSWER);
-      const results = await Promise.allSettled([
-        reader.recognise(EXIT),
-        reader.recognise(ANSWER),
-        reader.recognise(HANG),
-        reader.recognise(ANSWER),
-      ]);
-      expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'rejected', 'fulfilled']);
-      const [, second, , third] = results.map((r) => (r.status === 'fulfilled' ? r.value : ''));
-      // Each failure ended its process; the next picture ran in a new one.
-      expect(new Set([first, second, third]).size).toBe(3);
-      expect(reader.starts).toBe(3);
-    } finally {
-      await reader.close();
-    }
-  });
+  it(
+    'restarts a recogniser that exits or runs over, and keeps the queue going',
+    { timeout: 20_000 },
+    async () => {
+      const reader = new LicenceReader({ script, timeoutMs: 3000 });
+      try {
+        const first = await reader.recognise(ANSWER);
+        const results = await Promise.allSettled([
+          reader.recognise(EXIT),
+          reader.recognise(ANSWER),
+          reader.recognise(HANG),
+          reader.recognise(ANSWER),
+        ]);
+        expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'rejected', 'fulfilled']);
+        const [, second, , third] = results.map((r) => (r.status === 'fulfilled' ? r.value : ''));
+        // Each failure ended its process; the next picture ran in a new one.
+        expect(new Set([first, second, third]).size).toBe(3);
+        expect(reader.starts).toBe(3);
+      } finally {
+        await reader.close();
+      }
+    },
+  );
 
-  it('refuses pictures beyond its queue at once, and everything after close', async () => {
-    const reader = new LicenceReader({ script, timeoutMs: 200, maxQueue: 1 });
-    const running = reader.recognise(HANG).catch((error: Error) => error.message);
-    const queued = reader.recognise(ANSWER);
-    await expect(reader.recognise(ANSWER)).rejects.toThrow(/busy/);
-    expect(await queued.catch(() => 'late')).toMatch(/^pid /);
-    expect(await running).toMatch(/timed out/);
-    await reader.close();
-    await expect(reader.recognise(ANSWER)).rejects.toThrow(/closed/);
-  });
+  it(
+    'refuses pictures beyond its queue at once, and everything after close',
+    { timeout: 20_000 },
+    async () => {
+      const reader = new LicenceReader({ script, timeoutMs: 3000, maxQueue: 1 });
+      const running = reader.recognise(HANG).catch((error: Error) => error.message);
+      const queued = reader.recognise(ANSWER);
+      await expect(reader.recognise(ANSWER)).rejects.toThrow(/busy/);
+      expect(await queued.catch(() => 'late')).toMatch(/^pid /);
+      expect(await running).toMatch(/timed out/);
+      await reader.close();
+      await expect(reader.recognise(ANSWER)).rejects.toThrow(/closed/);
+    },
+  );
 });

@@ -184,6 +184,10 @@ describe('VIN reports over random vehicles and days', () => {
           ).toBe(true);
         }
         expect(detail.map((c) => c.date)).toEqual(detail.map((c) => c.date).sort());
+        // A year later the record still holds these claims and policies, with more after them.
+        const later = data(1, { vin }, `${formatDay(addMonths(today, 12))} 09:00:00`);
+        expect((later.claim_detail as unknown[]).slice(0, detail.length)).toEqual(detail);
+        expect((later.insurance_time as string[]).slice(0, policies.length)).toEqual(claims.insurance_time);
 
         const check = data(9, { vin }, createdAt) as { description: string; detail: Record<string, string> };
         const latest = policies.at(-1)!;

@@ -7,6 +7,7 @@ import {
   type QueryFrameConfig,
   type QueryFrameState,
 } from '@/service/query-frame';
+import { plateAccepted } from './plate-keyboard';
 
 /** The vehicle types the service knows, by index. */
 export const vehicleTypes = ['小型汽车', '大型汽车', '新能源小型汽车', '新能源大型汽车'] as const;
@@ -65,9 +66,9 @@ export class InspectionQueryPage extends QueryPage<InspectionQueryState, 'inspec
     this.state.plateShow = true;
   };
 
-  /** The keyboard finished with `plate`: too short a plate is dropped silently. */
+  /** The keyboard finished with `plate`: too short a plate (or one the service refuses) is dropped silently. */
   setPlate = (plate: string): void => {
-    if ([...plate].length >= PLATE_MIN_LENGTH) this.state.plateNo = plate;
+    if ([...plate].length >= PLATE_MIN_LENGTH && plateAccepted(plate)) this.state.plateNo = plate;
     this.state.plateShow = false;
   };
 

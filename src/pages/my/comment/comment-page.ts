@@ -1,6 +1,7 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { confirmAction } from '@/app/confirm';
+import { withinTextLimit } from '@/pages/my/shared/text-limit';
 
 export interface CommentState {
   id: string;
@@ -29,6 +30,7 @@ export class CommentPage extends PageModel<CommentState> {
       this.ctx.ui.toast({ title: '请填写评论内容', icon: 'none' });
       return;
     }
+    if (!withinTextLimit(this.ctx.ui, this.state.content)) return;
     if (!(await confirmAction(this.ctx, { content: COMMENT_QUESTION }))) return;
     if (!this.state.canSubmit) return;
     this.state.canSubmit = false;

@@ -1,6 +1,7 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { confirmAction } from '@/app/confirm';
+import { withinTextLimit } from '@/pages/my/shared/text-limit';
 
 export interface RefundState {
   id: string;
@@ -25,6 +26,7 @@ export class RefundPage extends PageModel<RefundState> {
   /** One request per opening: the button stays inactive after the first send, whatever the answer. */
   submit = async (): Promise<void> => {
     if (!this.state.canSubmit) return;
+    if (!withinTextLimit(this.ctx.ui, this.state.apply)) return;
     if (!(await confirmAction(this.ctx, { content: REFUND_QUESTION }))) return;
     if (!this.state.canSubmit) return;
     this.state.canSubmit = false;

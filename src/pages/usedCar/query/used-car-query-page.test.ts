@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
-import { UsedCarQueryPage } from './used-car-query-page';
+import { MILES_INVALID_TEXT, typedMiles, UsedCarQueryPage } from './used-car-query-page';
 
 const brands = {
   A: [{ id: 33, brandname: '奥迪', picurl: 'https://img.test/audi.png' }],
@@ -397,5 +397,28 @@ describe('links, banner and agreement', () => {
     page.model.goVip();
     expect(page.nav.last).toMatchObject({ op: 'switchTab', url: '/pages/vip/vip' });
     expect(page.storage.get('vinVip')).toBe('');
+  });
+});
+
+describe('the mileage field takes only what the service takes', () => {
+  it.each([
+    ['abc', ''],
+    ['3.125', '3.12'],
+    ['12345', '1234'],
+    ['1.2.3', '1.23'],
+    ['８万', ''],
+    ['0.5', '0.5'],
+    ['12.', '12.'],
+  ])('typing %j keeps %j', (typed, kept) => {
+    expect(typedMiles(typed)).toBe(kept);
+  });
+
+  it.each(['12.', '.5'])('a mileage of %j is refused with a toast before anything is sent', async (miles) => {
+    const page = openTestPage((ctx) => new UsedCarQueryPage(ctx), { signedIn: 'u1' });
+    page.model.state.regDate = '2020-01';
+    page.model.setMiles(miles);
+    await page.model.submit();
+    expect(page.ui.lastToast).toMatchObject({ title: MILES_INVALID_TEXT, duration: 2000 });
+    expect(page.service.sent('usedCarQuery')).toEqual([]);
   });
 });

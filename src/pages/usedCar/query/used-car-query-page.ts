@@ -108,6 +108,20 @@ export function initialUsedCarQueryState(): UsedCarQueryState {
 
 const cityMissing = '请选择所在城市';
 
+/** The mileage the service takes: up to 4 digits of 10,000 km, with at most 2 decimals. */
+export const MILES_PATTERN = /^\d{1,4}(\.\d{1,2})?$/;
+export const MILES_INVALID_TEXT = '请填写正确的行驶里程';
+
+/**
+ * What the mileage field keeps of the text typed or pasted into it: digits and one decimal point,
+ * at most 4 digits before the point and 2 after it.
+ */
+export function typedMiles(text: string): string {
+  const [whole = '', ...fraction] = text.replace(/[^\d.]/g, '').split('.');
+  const kept = whole.slice(0, 4);
+  return fraction.length ? `${kept}.${fraction.join('').slice(0, 2)}` : kept;
+}
+
 export const usedCarQueryConfig: QueryFrameConfig<UsedCarQueryState, 'usedCarQuery'> = {
   endpoint: 'usedCarQuery',
   request: (state) => ({
@@ -125,6 +139,11 @@ export const usedCarQueryConfig: QueryFrameConfig<UsedCarQueryState, 'usedCarQue
   checks: [
     requiredCheck((state: UsedCarQueryState) => state.regDate === '', '请选择上牌时间', CHECK_TOAST_MS),
     requiredCheck((state: UsedCarQueryState) => state.miles === '', '请填写行驶里程', CHECK_TOAST_MS),
+    requiredCheck(
+      (state: UsedCarQueryState) => !MILES_PATTERN.test(state.miles),
+      MILES_INVALID_TEXT,
+      CHECK_TOAST_MS,
+    ),
     requiredCheck((state: UsedCarQueryState) => state.autoHomeId === '', '请选择正确的车型', CHECK_TOAST_MS),
     requiredCheck((state: UsedCarQueryState) => !state.areaPickerStatus, cityMissing, CHECK_TOAST_MS),
     requiredCheck((state: UsedCarQueryState) => state.provinceId === '', cityMissing, CHECK_TOAST_MS),
@@ -227,6 +246,12 @@ export class UsedCarQueryPage extends QueryPage<UsedCarQueryState, 'usedCarQuery
       const city = this.state.cities[index];
       if (city) this.selectCity(city);
     }
+  };
+
+  /** The mileage field changed: only what the service takes is kept (see `typedMiles`). */
+  setMiles = (text: string): string => {
+    this.state.miles = typedMiles(text);
+    return this.state.miles;
   };
 
   changeDatetimePicker = (month: string): void => {
