@@ -1,7 +1,7 @@
 // Picture weight: what the home tab's first screen downloads and what all pictures add up to, counted
 // as a 3× screen downloads them (the largest of each picture's files; 2× screens fetch less).
-// Budgets: first screen at most 150 KB, every picture at 3× under 1.5 MB. Exits non-zero when a budget
-// is broken.
+// Budgets: first screen at most 150 KB; every picture at 3× under 2 MB (each query screen has a sample
+// of its own report, below the fold). Exits non-zero when a budget is broken.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ import { pictureFiles } from '../scripts/art/files.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
 const firstScreenBudget = 150 * 1024;
-const allBudget = 1.5 * 1024 * 1024;
+const allBudget = 2 * 1024 * 1024;
 
 let firstScreenImageBytes = 0;
 let allImageBytes = 0;

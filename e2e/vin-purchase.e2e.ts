@@ -26,8 +26,16 @@ test.describe('buying a vehicle configuration report', () => {
 
     const chooser = page.getByTestId('pay-chooser');
     await expect(chooser.getByText('请选择支付方式')).toBeVisible();
-    await chooser.getByRole('radio', { name: '支付宝支付' }).click();
-    await expect(chooser.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+    // The whole row is the target: its name and its picture choose the method, not only the mark.
+    const alipay = chooser.getByRole('radio', { name: '支付宝支付' });
+    const wechat = chooser.getByRole('radio', { name: '微信支付' });
+    await chooser.getByText('支付宝支付', { exact: true }).click();
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
+    await expect(wechat).toHaveAttribute('aria-checked', 'false');
+    await wechat.locator('img').click();
+    await expect(wechat).toHaveAttribute('aria-checked', 'true');
+    await chooser.getByText('支付宝支付', { exact: true }).click();
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
     await chooser.getByRole('button', { name: /^支付[\d.]+元$/ }).click();
 
     const cashier = page.getByTestId('sandbox-cashier');

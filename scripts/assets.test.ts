@@ -121,3 +121,65 @@ describe('picture addresses in the app code', () => {
     expect(unknown).toEqual([]);
   });
 });
+
+type SampleSection = [string, string, unknown[], { titleFromData?: boolean }?];
+const { reportSamples } = (await import('./art/report-example.mjs')) as {
+  reportSamples: Record<string, { sections: SampleSection[] }>;
+};
+
+/** Query screen, its "报告样例" picture, and the folders whose code draws the report it sells. */
+const samples: Array<[screen: string, picture: string, report: string[]]> = [
+  ['vin/query/VinQueryPageView.vue', 'query_exa_image', ['vin/result']],
+  ['policy/query/PolicyQueryPageView.vue', 'query_exa_policy', ['policy/result']],
+  ['risk/query/RiskQueryPageView.vue', 'query_exa_risk', ['risk/result']],
+  ['insureDateCheck/query/InsureDateCheckQueryPageView.vue', 'query_exa_insure', ['insureDateCheck/result']],
+  ['carRecall/query/CarRecallQueryPageView.vue', 'query_exa_recall', ['carRecall/result']],
+  ['inspectionState/query/InspectionQueryPageView.vue', 'query_exa_inspection', ['inspectionState/result']],
+  ['usedCar/query/UsedCarQueryPageView.vue', 'query_exa_valuation', ['usedCar/result']],
+  [
+    'partsDetail/query/PartsDetailQueryPageView.vue',
+    'query_exa_oe',
+    ['partsDetail/result', 'partSearch/result'],
+  ],
+  ['carPart/query/CarPartQueryPageView.vue', 'query_exa_carpart', ['carPart/result']],
+  ['partSearch/query/PartSearchQueryPageView.vue', 'query_exa_partsearch', ['partSearch/result']],
+];
+const pages = join(root, 'src/pages');
+const address = (name: string) => `/static/images/${name}.png`;
+
+/** The texts a sample shows as section titles, labels and column heads. */
+function sampleTexts(sections: SampleSection[]): string[] {
+  return sections.flatMap(([title, kind, items, options]) => {
+    const texts = options?.titleFromData ? [] : [title];
+    if (kind === 'rows' || kind === 'bars') texts.push(...items.map((item) => (item as string[])[0]!));
+    if (kind === 'table') texts.push(...(items[0] as string[]));
+    if (kind === 'timeline')
+      for (const [, , lines] of items as Array<[string, string, string[][]]>)
+        texts.push(...lines.map((line) => line[0]!));
+    return texts;
+  });
+}
+
+describe('report samples of the query screens', () => {
+  it('each screen shows a sample of its own, and every drawn sample is shown', () => {
+    for (const [screen, picture] of samples) {
+      expect(readFileSync(join(pages, screen), 'utf8'), screen).toContain(address(picture));
+    }
+    expect(new Set(samples.map(([, picture]) => picture)).size).toBe(samples.length);
+    expect(Object.keys(reportSamples).sort()).toEqual(samples.map(([, picture]) => address(picture)).sort());
+  });
+
+  it.each(samples)(
+    '%s: the sample shows only sections and labels its report has',
+    (_screen, picture, report) => {
+      const code = report
+        .flatMap((folder) => sourceFiles(join(pages, folder)))
+        .map((file) => readFileSync(file, 'utf8'))
+        .join('\n');
+      const missing = sampleTexts(reportSamples[address(picture)]!.sections).filter(
+        (label) => !code.includes(label),
+      );
+      expect(missing).toEqual([]);
+    },
+  );
+});

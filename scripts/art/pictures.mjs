@@ -14,7 +14,7 @@ import {
   goldPill,
 } from './parts.mjs';
 import { whatVin } from './whatvin.mjs';
-import { reportExample } from './report-example.mjs';
+import { reportSample, reportSamples } from './report-example.mjs';
 
 const tab = (name, selected) => () => {
   const d = doc(26, 26);
@@ -294,7 +294,7 @@ function vipContent() {
   d.add(text(180, 66, '开通VIP，为你的爱车查询更省心', { size: 11.5, fill: p.muted, anchor: 'middle' }));
   const benefits = [
     ['document', '报告免支付', ['会员车辆的查询报告', '可直接打开查看']],
-    ['tag', 'VIP专享优惠', ['会员订单', '可享VIP优惠']],
+    ['clock', '续费顺延', ['续费从本期会员', '到期时算起']],
     ['car', '一车一会员', ['会员绑定一个', '17位VIN码']],
     ['calendar', '全年有效', ['开通之日起', '一年内有效']],
   ];
@@ -481,7 +481,6 @@ export const pictures = {
   '/static/images/govip.png': () =>
     vipStrip(360, 56, { title: '开通VIP会员', sub: '会员车辆的查询报告可免支付查看', action: '去开通' }),
   '/static/images/go_vip.png': goVipSmall,
-  '/static/images/query_exa_image.png': reportExample,
   '/static/images/wechatpay.png': () => payMark('green', wechatInner),
   '/static/images/alipay.png': () => payMark('blue', coinInner),
   '/static/images/vip_top.png': vipTop,
@@ -489,4 +488,7 @@ export const pictures = {
   '/static/images/vip_content.png': vipContent,
   '/static/images/vip_button.png': vipButton,
   '/static/images/whatvin.png': whatVin,
+  ...Object.fromEntries(
+    Object.entries(reportSamples).map(([path, sample]) => [path, () => reportSample(sample)]),
+  ),
 };
