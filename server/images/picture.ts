@@ -61,7 +61,8 @@ function open(data: Buffer): { kind: PictureKind; image: Sharp } {
   if (!kind) throw new Error('not a picture');
   if (kind === 'bmp') {
     const { pixels, width, height } = decodeBmpPixels(data);
-    return { kind, image: sharp(pixels, { raw: { width, height, channels: 4 } }) };
+    // The decoder's alpha is 0 for BMPs without one (and garbage in many 32-bit ones): drop it.
+    return { kind, image: sharp(pixels, { raw: { width, height, channels: 4 } }).removeAlpha() };
   }
   return { kind, image: sharp(data, DECODE) };
 }

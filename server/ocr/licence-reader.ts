@@ -105,8 +105,13 @@ export class LicenceReader {
       this.settle(() => job.reject(new Error('recognition timed out')));
     }, this.timeoutMs);
     this.running = { job, id, timer };
-    this.child.send({ id, image: job.image }, (error) => {
-      if (error && this.running?.id === id) this.settle(() => job.reject(error));
+    const child = this.child;
+    child.send({ id, image: job.image }, (error) => {
+      if (!error || this.running?.id !== id) return;
+      // A process that can no longer be reached is replaced for the next picture.
+      if (this.child === child) this.child = undefined;
+      child.kill('SIGKILL');
+      this.settle(() => job.reject(error));
     });
   }
 

@@ -151,6 +151,14 @@ describe('licence recognition', () => {
     expect(answer).toEqual({ status: 200, data: { result: { VEHICLE_IDENTIFICATION_CODE: vin } } });
   });
 
+  it('reads the VIN from the licence in every accepted type', { timeout: 120_000 }, async () => {
+    for (const kind of KINDS) {
+      const { data } = await upload(await licenceAs(kind));
+      const answer = await s.post('/ocr', { image: data.url, type: 0 });
+      expect(answer.data.result?.VEHICLE_IDENTIFICATION_CODE, kind).toBe('LSVAM4180L2096531');
+    }
+  });
+
   it('refuses addresses outside our own uploads without opening them', async () => {
     for (const image of [
       'http://169.254.169.254/latest',
