@@ -89,3 +89,15 @@ describe('accident report', () => {
     expect(model.state.toolStatueses).toEqual({ 0: true, 1: false });
   });
 });
+
+describe('the gauge', () => {
+  it.each([
+    ['35.2%', 35.2],
+    ['8%', 8],
+    ['', null],
+    ['未知', null],
+  ])('a rate of "%s" puts the needle at %s', async (rate, percent) => {
+    const { model } = await openWith({ rate, desc: 'x' });
+    expect(model.ratePercent).toBe(percent);
+  });
+});

@@ -56,6 +56,12 @@ export class AccidentResultPage extends ReportPage<AccidentResultState> {
     return isSet(this.state.reportData.rate) ? asText(this.state.reportData.rate) : '';
   }
 
+  /** the rate as a number of percent for the gauge; null when it reads as none */
+  get ratePercent(): number | null {
+    const value = Number.parseFloat(this.rate);
+    return Number.isFinite(value) ? value : null;
+  }
+
   get desc(): string {
     return this.rate === '' ? '' : asText(this.state.reportData.desc);
   }

@@ -63,6 +63,11 @@ export class ScorePage extends PageModel<ScoreState> {
   }
 
   /** the button shows only on the empty form */
+  /** the points deducted in this cycle, for the meter; null before a score is shown */
+  get deductedPoints(): number | null {
+    return typeof this.state.score === 'number' ? this.state.score : null;
+  }
+
   get showQueryButton(): boolean {
     return this.state.reportId === 0;
   }

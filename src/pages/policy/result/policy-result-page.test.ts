@@ -142,3 +142,20 @@ describe('sections', () => {
     expect([0, 1, 2].map((index) => model.isOpen(index))).toEqual([true, false, true]);
   });
 });
+
+describe('mileage chart', () => {
+  it('takes the visits in date order and flags the one reading below an earlier visit', async () => {
+    const { model } = await openWith({
+      result_content: [
+        { date: '2022-03-01', mileage: 8000, type: '保养' },
+        { date: '2021-03-01', mileage: 3000, type: '保养' },
+        { date: '2022-09-01', mileage: 4200, type: '维修' },
+      ],
+    });
+    expect(model.mileage.map((point) => [point.date, point.anomalous])).toEqual([
+      ['2021-03-01', false],
+      ['2022-03-01', false],
+      ['2022-09-01', true],
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
 import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
 import { recordsOf, timelineText, type TimelineEntry } from '@/service/report/timeline';
+import { mileagePoints, type MileagePoint } from '@/service/report/mileage';
 
 export type PolicyResultState = ReportFrameState<Record<string, unknown>>;
 
@@ -73,6 +74,11 @@ export class PolicyResultPage extends ReportPage<PolicyResultState> {
         { label: '材料：', value: timelineText(visit.materal) },
       ],
     }));
+  }
+
+  /** the odometer at each visit in date order, readings below an earlier one flagged */
+  get mileage(): MileagePoint[] {
+    return mileagePoints(recordsOf(this.state.reportData.result_content));
   }
 
   get basicRows(): ShownRow[] {

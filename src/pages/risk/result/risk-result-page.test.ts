@@ -111,3 +111,13 @@ describe('claims report', () => {
     expect([model.isOpen(0), model.isOpen(1)]).toEqual([false, true]);
   });
 });
+
+describe('claims totals summary', () => {
+  it('shows the set totals with their units and leaves out an unset one', async () => {
+    const { model } = await openWith({ total_record: 3, total_claim: 0, total_money: '12,400元' });
+    expect(model.totals).toEqual([
+      { label: '出险记录', value: '3次' },
+      { label: '理赔总金额', value: '12,400元' },
+    ]);
+  });
+});

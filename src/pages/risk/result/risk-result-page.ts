@@ -21,6 +21,12 @@ const basicRows: readonly RowSpec[] = [
   { key: 'insurance_time', label: '投保时间', rule: insuranceTimeRule },
 ];
 
+const totalRows: readonly RowSpec[] = [
+  { key: 'total_record', label: '出险记录', suffix: '次' },
+  { key: 'total_claim', label: '理赔次数', suffix: '次' },
+  { key: 'total_money', label: '理赔总金额' },
+];
+
 /** The insurance claims record report. */
 export class RiskResultPage extends ReportPage<RiskResultState> {
   constructor(ctx: PageContext) {
@@ -53,6 +59,14 @@ export class RiskResultPage extends ReportPage<RiskResultState> {
         { label: '维修内容：', value: timelineText(claim.repair_detail) },
         { label: '更换配件：', value: timelineText(claim.material) },
       ],
+    }));
+  }
+
+  /** the claims totals for the summary at the top: each shown only when set */
+  get totals(): { label: string; value: string }[] {
+    return shownRows(this.state.reportData, totalRows).map((row) => ({
+      label: row.label,
+      value: row.kind === 'text' ? row.value : '',
     }));
   }
 

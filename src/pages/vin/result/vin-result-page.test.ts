@@ -11,7 +11,7 @@ const fullReport = {
   ratedloadweight: 450,
   seatnum: 0,
   engineno: 'E123456',
-  vin: 'LSVAU2180N2183294',
+  vin: 'LSVAU218XN2183294',
   gearbox: '6挡手自一体',
   gearboxinfo: {
     gearboxmodel: '09G',
@@ -125,5 +125,55 @@ describe('vehicle configuration report', () => {
       machineoil: { grade: '全合成', level: 'SN', volume: '', viscosity: '5W-30' },
     });
     expect(labels(model, 4)).toEqual(['机油分类', '质量等级', '粘稠度']);
+  });
+});
+
+describe('the summary card', () => {
+  it.each([
+    [
+      'a petrol car: displacement and engine model, the body structure as it stands',
+      {
+        brand: '大众',
+        typename: '迈腾',
+        displacement: '1.4T',
+        enginemodel: 'EA211',
+        gearbox: '7挡双离合',
+        bodystructure: '4门5座三厢车',
+        doornum: 4,
+        seatnum: 5,
+      },
+      [
+        ['品牌', '大众'],
+        ['车型', '迈腾'],
+        ['发动机', '1.4T EA211'],
+        ['变速箱', '7挡双离合'],
+        ['车身', '4门5座三厢车'],
+      ],
+    ],
+    [
+      'an electric car without displacement, gearbox by type, body by type and counts; unset items left out',
+      {
+        brand: '比亚迪',
+        name: '汉 EV',
+        displacement: '',
+        fueltype: '纯电动',
+        geartype: '电动车单速变速箱',
+        gearnum: 0,
+        bodytype: '三厢',
+        doornum: 4,
+        seatnum: 5,
+      },
+      [
+        ['品牌', '比亚迪'],
+        ['车型', '汉 EV'],
+        ['发动机', '纯电动'],
+        ['变速箱', '电动车单速变速箱'],
+        ['车身', '三厢 4门 5座'],
+      ],
+    ],
+    ['nothing known', {}, []],
+  ])('%s', async (_case, data, items) => {
+    const { model } = await openWith(data);
+    expect(model.summary.map((item) => [item.label, item.value])).toEqual(items);
   });
 });
