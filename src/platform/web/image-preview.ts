@@ -2,14 +2,39 @@ import { nextTick } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 
+/** Holds the size rule of the one preview that can be open. */
+let sizeRule: HTMLStyleElement | null = null;
+
+/**
+ * The preview draws a picture at most at its own resolution (one picture pixel per screen pixel): a
+ * small picture stays small and sharp instead of being blown up to the screen width.
+ */
+function limitToPictureSize(url: string): void {
+  sizeRule ??= document.head.appendChild(document.createElement('style'));
+  const rule = sizeRule;
+  rule.textContent = '';
+  const picture = new Image();
+  const apply = () => {
+    if (!picture.naturalWidth) return;
+    const ratio = window.devicePixelRatio || 1;
+    rule.textContent =
+      `.picture-preview .van-image-preview__image { max-width: ${picture.naturalWidth / ratio}px; ` +
+      `max-height: ${picture.naturalHeight / ratio}px; }`;
+  };
+  picture.onload = apply;
+  picture.src = url;
+  if (picture.complete) apply();
+}
+
 /**
  * Full-screen preview of one picture (loaded on first use: it is not needed on the first screen).
  * Its close mark is made a keyboard control; the focus and Escape are held like any other layer's.
  */
 export function previewPicture(url: string): void {
-  const preview = showImagePreview({ images: [url], closeable: true, className: 'app-image-preview' });
+  limitToPictureSize(url);
+  const preview = showImagePreview({ images: [url], closeable: true, className: 'picture-preview' });
   void nextTick(() => {
-    const close = document.querySelector<HTMLElement>('.app-image-preview .van-image-preview__close-icon');
+    const close = document.querySelector<HTMLElement>('.picture-preview .van-image-preview__close-icon');
     if (!close) return;
     close.tabIndex = 0;
     close.setAttribute('aria-label', '关闭');
