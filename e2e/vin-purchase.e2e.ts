@@ -102,3 +102,28 @@ test.describe('buying a vehicle configuration report', () => {
     await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveValue('LSVAM4180L2096531');
   });
 });
+
+test.describe('on a 3× screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a report picture is previewed at no more than its own resolution', async ({ page }) => {
+    await openApp(page, '/pages/vin/result?id=1');
+    const result = topPage(page, 'pages/vin/result');
+    await result.getByRole('button', { name: '接口图片列表 1' }).click();
+    const preview = page.locator('.van-image-preview__image');
+    await expect(preview.locator('img')).toBeVisible();
+    const drawn = await preview.evaluate((element) => {
+      const image = element.querySelector('img')!;
+      return {
+        screenPixels: element.getBoundingClientRect().width * window.devicePixelRatio,
+        pictureWidth: image.naturalWidth,
+        screenWidth: window.innerWidth,
+      };
+    });
+    expect(drawn.pictureWidth).toBeGreaterThan(0);
+    // Fewer pixels than the screen is wide, so drawn across the screen it would be blown up and blurred.
+    expect(drawn.pictureWidth).toBeLessThan(drawn.screenWidth * 3);
+    expect(drawn.screenPixels).toBeLessThanOrEqual(drawn.pictureWidth + 1);
+    expect(drawn.screenPixels).toBeGreaterThan(drawn.pictureWidth - 2);
+  });
+});

@@ -1,5 +1,6 @@
 // Draws the pictures that reports and the car catalogue link to: a letter mark per car brand and the
-// gearbox joint and position drawings. Run once with `npx tsx server/report-images/render.ts`; the
+// gearbox joint and position drawings. Marks are rendered for 3× screens at the size the screens show
+// them (48 px); the drawings at 1080 px, so a full-screen preview is sharp without being blown up. Run once with `npx tsx server/report-images/render.ts`; the
 // PNGs are committed, so the service never renders at run time.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -87,10 +88,10 @@ const gearboxPictures: Record<string, string> = {
 
 mkdirSync(`${here}brands`, { recursive: true });
 carBrandDefs.forEach((brand, i) =>
-  writeFileSync(`${here}brands/${brand.id}.png`, render(brandMark(brand.name, i), 96)),
+  writeFileSync(`${here}brands/${brand.id}.png`, render(brandMark(brand.name, i), 144)),
 );
 for (const [name, svg] of Object.entries(gearboxPictures))
-  writeFileSync(`${here}${name}.png`, render(svg, 240));
+  writeFileSync(`${here}${name}.png`, render(svg, 1080));
 console.log(
   `rendered ${carBrandDefs.length} brand marks and ${Object.keys(gearboxPictures).length} drawings`,
 );

@@ -10,13 +10,13 @@ describe('request forms', () => {
     const { services, service } = createTestWorld({ signedIn });
     service.on('reports', ok({ reports: [] })).on('vinQuery', ok({ report_id: 1 }));
     await services.api.call('reports', { type: '' });
-    await services.api.call('vinQuery', { vin: 'LSVAU2180N2183294' });
+    await services.api.call('vinQuery', { vin: 'LSVAU218XN2183294' });
     const [get] = service.sent('reports');
     // GET: fields in order as query parameters, an empty value still sent.
     expect(get?.url).toBe(`https://service.test/api/app/reports?type=&openid=${expected}`);
-    expect(service.sent('vinQuery')[0]?.body).toEqual({ openid: expected, vin: 'LSVAU2180N2183294' });
+    expect(service.sent('vinQuery')[0]?.body).toEqual({ openid: expected, vin: 'LSVAU218XN2183294' });
     expect(JSON.stringify(service.sent('vinQuery')[0]?.body)).toBe(
-      `{"openid":"${expected}","vin":"LSVAU2180N2183294"}`,
+      `{"openid":"${expected}","vin":"LSVAU218XN2183294"}`,
     );
   });
 

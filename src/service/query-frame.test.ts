@@ -11,7 +11,7 @@ import {
   type QueryFrameState,
 } from './query-frame';
 
-const VIN = 'LSVAU2180N2183294';
+const VIN = 'LSVAU218XN2183294';
 type MaintenanceState = QueryFrameState & { image: string };
 
 // A frame configured the way the maintenance screen needs it: ungated, the licence picture first,

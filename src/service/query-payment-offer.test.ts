@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createTestWorld, ok } from '@/platform/fake';
 import { initialQueryFrameState, QueryFrame, type PaymentRule, type QueryFrameState } from './query-frame';
 
-const VIN = 'LSVAU2180N2183294';
+const VIN = 'LSVAU218XN2183294';
 
 function submitWith(payment: PaymentRule, answer: Record<string, unknown>, failureText?: string) {
   const world = createTestWorld({});

@@ -1,7 +1,32 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 
+/** Holds the size rule of the one preview that can be open. */
+let sizeRule: HTMLStyleElement | null = null;
+
+/**
+ * The preview draws a picture at most at its own resolution (one picture pixel per screen pixel): a
+ * small picture stays small and sharp instead of being blown up to the screen width.
+ */
+function limitToPictureSize(url: string): void {
+  sizeRule ??= document.head.appendChild(document.createElement('style'));
+  const rule = sizeRule;
+  rule.textContent = '';
+  const picture = new Image();
+  const apply = () => {
+    if (!picture.naturalWidth) return;
+    const ratio = window.devicePixelRatio || 1;
+    rule.textContent =
+      `.picture-preview .van-image-preview__image { max-width: ${picture.naturalWidth / ratio}px; ` +
+      `max-height: ${picture.naturalHeight / ratio}px; }`;
+  };
+  picture.onload = apply;
+  picture.src = url;
+  if (picture.complete) apply();
+}
+
 /** Full-screen preview of one picture (loaded on first use: it is not needed on the first screen). */
 export function previewPicture(url: string): void {
-  showImagePreview({ images: [url], closeable: true });
+  limitToPictureSize(url);
+  showImagePreview({ images: [url], closeable: true, className: 'picture-preview' });
 }

@@ -127,8 +127,8 @@ describe('what was ordered', () => {
     [
       'membership without a start time',
       5,
-      { vin: 'LSVAU2180N2183294', vip_start_time: null, vip_end_time: '' },
-      { heading: '开通VIP', subheading: '开通信息：', lines: ['VIN码：LSVAU2180N2183294'] },
+      { vin: 'LSVAU218XN2183294', vip_start_time: null, vip_end_time: '' },
+      { heading: '开通VIP', subheading: '开通信息：', lines: ['VIN码：LSVAU218XN2183294'] },
     ],
     [
       'membership with its term',

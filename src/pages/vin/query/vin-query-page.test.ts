@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { failure, ok, openTestPage } from '@/platform/fake';
 import { VinQueryPage } from './vin-query-page';
 
-const VIN = 'LSVAU2180N2183294';
+const VIN = 'LSVAU218XN2183294';
 const paidAnswer = ok({ is_vip: false, order: { id: 31, total_money: '19.90' }, report_id: 88 });
 
 function open(options: { signedIn?: string } = { signedIn: 'open-1' }) {

@@ -11,7 +11,7 @@ const fullReport = {
   ratedloadweight: 450,
   seatnum: 0,
   engineno: 'E123456',
-  vin: 'LSVAU2180N2183294',
+  vin: 'LSVAU218XN2183294',
   gearbox: '6挡手自一体',
   gearboxinfo: {
     gearboxmodel: '09G',
