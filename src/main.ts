@@ -7,10 +7,22 @@ import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
 import { startServiceWorker } from '@/app/service-worker';
+import { preloadScreens } from '@/app/preload-screens';
+import { tabPaths } from '@/navigation/navigator';
+import { productGrid, tools } from '@/pages/index/index/home-page';
 import './styles/app.css';
 
+/** What a first tap most likely opens: the other tabs, then the home tab's entries. */
+const likelyScreens = [
+  ...tabPaths,
+  ...[...productGrid, ...tools].flatMap((entry) => ('url' in entry ? [entry.url.slice(1)] : [])),
+];
+
 function closeSplash() {
-  if (!performance.getEntriesByName('tarvelo:rendered').length) performance.mark('tarvelo:rendered');
+  if (!performance.getEntriesByName('tarvelo:rendered').length) {
+    performance.mark('tarvelo:rendered');
+    void preloadScreens(loadScreen, [...new Set(likelyScreens)]);
+  }
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;
   splash.classList.add('closing');

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '@/platform/types';
 import type { Settings } from '@/models/settings';
+import type { DeviceReport } from './device-reports';
 
 /** Every key the app keeps in local storage, with the type of its value. */
 export interface StoredValues {
@@ -10,6 +11,8 @@ export interface StoredValues {
   /** never written; removed with the other sign-in keys */
   phone: string;
   vinVip: string;
+  /** reports bought on this device while signed out (see device-reports.ts) */
+  deviceReports: DeviceReport[];
 }
 
 export type StorageKey = keyof StoredValues;

@@ -1,3 +1,4 @@
+import { DeviceReports } from '@/app/device-reports';
 import type { PageContext } from '@/navigation/context';
 import { PageModel } from '@/navigation/page-model';
 import { goUrl } from '@/navigation/go-url';
@@ -117,11 +118,14 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
     private readonly config: QueryFrameConfig<S, E>,
   ) {
     this.prompt = new SignInPrompt(ctx, state, config.afterSignIn);
-    this.payment = new Payment(
-      ctx,
-      state,
-      openReportAfterPayment(ctx, state, config.resultPage, config.paySuccess),
-    );
+    const afterPayment = openReportAfterPayment(ctx, state, config.resultPage, config.paySuccess);
+    this.payment = new Payment(ctx, state, {
+      ...afterPayment,
+      followUp: () => {
+        this.rememberBought();
+        afterPayment.followUp?.();
+      },
+    });
   }
 
   agree = (): void => {
@@ -194,6 +198,7 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
       this.payment.showPay();
       return;
     }
+    this.rememberBought();
     const reportUrl = `${config.resultPage}?id=${state.reportId}`;
     if (!config.freeDelay) {
       ctx.ui.hideLoading();
@@ -218,6 +223,11 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
     this.ctx.timers.clearTimeout(this.freeTimer);
     this.freeTimer = null;
     this.ctx.ui.hideLoading();
+  }
+
+  /** A report bought signed out is remembered on the device: its id is the only way back to it. */
+  private rememberBought(): void {
+    new DeviceReports(this.ctx.storage).remember(this.state.reportId, this.config.resultPage);
   }
 
   private needsPayment(isVip: unknown, order: { id?: unknown; total_money?: unknown }): boolean {

@@ -1,3 +1,4 @@
+import { DeviceReports } from '@/app/device-reports';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { goUrl } from '@/navigation/go-url';
@@ -126,7 +127,12 @@ export class MyPage extends PageModel<MyState> {
     return id !== undefined && id !== null && id !== '';
   }
 
-  goUrl = (url: string): void => goUrl(this.ctx, url, { gated: true, showLogin: this.prompt.showLogin });
+  /** Signed out, the report entries open the reports this device bought, when it has any. */
+  goUrl = (url: string): void =>
+    goUrl(this.ctx, url, {
+      gated: !(url.startsWith('/pages/my/report') && new DeviceReports(this.ctx.storage).list().length > 0),
+      showLogin: this.prompt.showLogin,
+    });
 
   openEntry = (entry: MenuEntry | OrderEntry): void => {
     if ('url' in entry) this.goUrl(entry.url);

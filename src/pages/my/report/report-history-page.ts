@@ -2,6 +2,7 @@ import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { reportStatusLabels, reportTypes, ReportStatus, type ReportRecord } from '@/models/report';
 import { asText, isSet } from '@/service/report/row-rule';
+import { DeviceReports } from '@/app/device-reports';
 
 export interface ReportHistoryState {
   /** the current filter: 0 all reports, otherwise a report type */
@@ -115,10 +116,40 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   };
 
   getReports = async (): Promise<void> => {
+    if (!this.ctx.storage.isSignedIn()) {
+      await this.getDeviceReports();
+      return;
+    }
     const answer = await this.ctx.api.call('reports', { type: this.state.type });
     if (!answer.ok) return;
     this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
   };
+
+  /**
+   * Signed out: the reports this device bought, newest first, each fetched by its id; one the service
+   * does not answer for still shows its type and time, so it can be opened again later.
+   */
+  private async getDeviceReports(): Promise<void> {
+    const code = Number(this.state.type);
+    const kept = new DeviceReports(this.ctx.storage).list().filter((entry) => !code || entry.type === code);
+    if (kept.length === 0) {
+      this.state.reports = [];
+      return;
+    }
+    this.ctx.ui.showLoading();
+    const answers = await Promise.all(
+      kept.map((entry) =>
+        this.ctx.api.call('reportResult', { id: entry.id }, { loading: false, quiet: true }),
+      ),
+    );
+    this.ctx.ui.hideLoading();
+    this.state.reports = kept.map((entry, index): ReportRecord => {
+      const answer = answers[index];
+      const report = answer?.ok ? answer.data.report : undefined;
+      if (report && typeof report === 'object' && String(report.id) === entry.id) return report;
+      return { id: entry.id, type: entry.type, status: 0, created_at: entry.at };
+    });
+  }
 
   viewImage = (address: string): void => this.ctx.images.preview(address);
 
