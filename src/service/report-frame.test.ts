@@ -325,7 +325,10 @@ describe('a failed report', () => {
     const page = open((service) =>
       service
         .on('reportResult', report(4, { report_message: '该车辆暂无数据', report_order_id: 12 }))
-        .on('orderDetail', ok({ order: { id: 12, status: 5 }, orderDetail: {}, comment: null })),
+        .on(
+          'orderDetail',
+          ok({ order: { id: 12, status: 5, total_money: '39.00' }, orderDetail: {}, comment: null }),
+        ),
     );
     await page.clock.advance(0);
     await page.clock.advance(0);
@@ -337,7 +340,16 @@ describe('a failed report', () => {
   });
 
   it.each([
-    ['an order not refunded', 12, ok({ order: { id: 12, status: 3 }, orderDetail: {}, comment: null })],
+    [
+      'an order not refunded',
+      12,
+      ok({ order: { id: 12, status: 3, total_money: '39.00' }, orderDetail: {}, comment: null }),
+    ],
+    [
+      'a refunded order that cost nothing',
+      12,
+      ok({ order: { id: 12, status: 5, total_money: '0.00' }, orderDetail: {}, comment: null }),
+    ],
     ['a refused order read', 12, failure(403)],
   ])('%s: no refund is claimed', async (_case, orderId, detail) => {
     const page = open((service) =>

@@ -93,8 +93,14 @@ describe.each(screens)('$name', (screen) => {
     await world.model.submit();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: screen.question, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: screen.question },
+        ? {
+            title: '提示',
+            content: screen.question,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: screen.question, acting: 'confirm' },
     ]);
     expect(world.service.sent(screen.endpoint).map((request) => request.body)).toEqual(
       sends ? [{ order_id: '41', [screen.field]: screen.text, openid: 'u1' }] : [],
