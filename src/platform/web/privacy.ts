@@ -43,7 +43,9 @@ const ask = (title: string, message: () => VNode, confirm: string, cancel: strin
     confirmButtonText: confirm,
     cancelButtonText: cancel,
     messageAlign: 'left',
-    className: 'privacy-dialog',
+    className: 'privacy-dialog dialog-acts-right',
+    // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
+    transition: 'privacy-appear',
   }).then(
     () => true,
     () => false,

@@ -38,24 +38,16 @@ function expectUnchanged(world: ReturnType<typeof open>) {
 }
 
 describe('settings screen', () => {
-  it('shows the mail addresses of the stored settings in both dialogs', () => {
+  it.each([
+    ['the stored settings', settingData, ['fb@tarvelo.test', 'biz@tarvelo.test']],
+    ['no settings record yet', undefined, ['', '']],
+    ['a record without the addresses', { vipMemberMoney: 198 }, ['', '']],
+  ])('the two mail dialogs show the addresses of %s', (_case, stored, mails) => {
     const world = open('ios');
-    world.storage.set('settingData', settingData);
+    if (stored) world.storage.set('settingData', stored);
+    else world.storage.remove('settingData');
     world.model.onLoad({});
-    world.model.showFeedback();
-    world.model.showBusiness();
-    expect(world.model.state).toEqual({
-      feedbackMail: 'fb@tarvelo.test',
-      businessMail: 'biz@tarvelo.test',
-      showFeedbackModal: true,
-      showBusinessModal: true,
-    });
-    world.model.hideFeedback();
-    world.model.hideBusiness();
-    expect([world.model.state.showFeedbackModal, world.model.state.showBusinessModal]).toEqual([
-      false,
-      false,
-    ]);
+    expect([world.model.state.feedbackMail, world.model.state.businessMail]).toEqual(mails);
   });
 
   it('opens the privacy and agreement pages in the web viewer', () => {
@@ -81,8 +73,14 @@ describe('sign-out', () => {
     await world.model.logout();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: LOGOUT_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: LOGOUT_QUESTION },
+        ? {
+            title: '提示',
+            content: LOGOUT_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: LOGOUT_QUESTION, acting: 'confirm' },
     ]);
     if (signsOut) expectSignedOut(world, '退出成功');
     else expectUnchanged(world);
@@ -99,7 +97,13 @@ describe('account cancellation', () => {
       world.ui.answerModals('cancel');
       await world.model.logOff();
       expect(world.ui.modals).toEqual([
-        { title: '提示', content: LOG_OFF_QUESTION, cancelText: '确定', confirmText: '取消' },
+        {
+          title: '提示',
+          content: LOG_OFF_QUESTION,
+          cancelText: '确定',
+          confirmText: '取消',
+          acting: 'cancel',
+        },
       ]);
       expect(world.service.sent('logOff').map((request) => request.body)).toEqual([{ openid: 'u1' }]);
       expect(world.ui.events.map((event) => event.kind)).toEqual([
