@@ -1,4 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { overlays } from '../overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { toastKind, type Feedback, type ModalChoice } from '../types';
@@ -68,21 +69,29 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       confirmationUntil = 0;
       closeToast();
     },
-    async modal({ title, content, cancelText = '取消', confirmText = '确定', showCancel = true }) {
+    modal({ title, content, cancelText = '取消', confirmText = '确定', showCancel = true }) {
       const options = {
         title,
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
       };
-      if (!showCancel) {
-        await showDialog(options);
-        return 'confirm';
-      }
-      return showConfirmDialog(options).then(
-        (): ModalChoice => 'confirm',
-        (): ModalChoice => 'cancel',
-      );
+      return new Promise<ModalChoice>((resolve) => {
+        // The back gesture closes the dialog without choosing.
+        const release = overlays.push(() => {
+          closeDialog();
+          resolve('dismiss');
+        });
+        const settle = (choice: ModalChoice) => {
+          release();
+          resolve(choice);
+        };
+        const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+        shown.then(
+          () => settle('confirm'),
+          () => settle('cancel'),
+        );
+      });
     },
   };
 }

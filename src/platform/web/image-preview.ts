@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
+import { overlays } from '../overlays';
 
 /** Holds the size rule of the one preview that can be open. */
 let sizeRule: HTMLStyleElement | null = null;
@@ -25,8 +26,18 @@ function limitToPictureSize(url: string): void {
   if (picture.complete) apply();
 }
 
-/** Full-screen preview of one picture (loaded on first use: it is not needed on the first screen). */
+/**
+ * Full-screen preview of one picture (loaded on first use: it is not needed on the first screen);
+ * the back gesture closes it and leaves the page.
+ */
 export function previewPicture(url: string): void {
   limitToPictureSize(url);
-  showImagePreview({ images: [url], closeable: true, className: 'picture-preview' });
+  let release = () => {};
+  const preview = showImagePreview({
+    images: [url],
+    closeable: true,
+    className: 'picture-preview',
+    onClose: () => release(),
+  });
+  release = overlays.push(() => preview?.close());
 }
