@@ -4,6 +4,7 @@
 import {
   ANDROID_UA,
   HOME_MARKER,
+  blockingTime,
   IPHONE_UA,
   PRIVACY_MARKER,
   networkQuiet,
@@ -18,6 +19,7 @@ export async function coldStarts(browser, base, runs) {
   const home = [];
   const prompt = [];
   let files = [];
+  let code = [];
   for (let run = 0; run < runs; run++) {
     for (const side of ['home', 'prompt']) {
       const context = await newPhoneContext(browser, { ua: side === 'home' ? IPHONE_UA : ANDROID_UA });
@@ -25,6 +27,7 @@ export async function coldStarts(browser, base, runs) {
       if (side === 'home') {
         home.push(result);
         if (!files.length) files = result.filesBefore;
+        if (!code.length) code = result.codeBefore;
       } else prompt.push(result);
       await context.close();
     }
@@ -35,7 +38,9 @@ export async function coldStarts(browser, base, runs) {
     homeMs,
     promptMs,
     requestsBeforeHome: median(home.map((r) => r.requestsBefore)),
+    blockingMs: median(home.map((r) => blockingTime(r.longTasks, r.fcpMs))),
     filesBeforeHome: files,
+    codeBeforeHome: code,
     androidPromptToIphoneHome: ratio(promptMs, homeMs),
   };
 }

@@ -106,6 +106,42 @@ test.describe('waiting for a report', () => {
   });
 });
 
+test.describe('waiting for a report, with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the ready notification is shown through the worker and carries the report address', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const { result, card } = await openGeneratingRecall(page);
+    const reportUrl = page.url();
+    await card.getByRole('button', { name: '报告生成后通知我' }).click();
+    await expect(card).toContainText('报告生成后将通知您');
+    await page.goBack();
+    await expect(result).toHaveCount(0);
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const notifications = (await registration?.getNotifications()) ?? [];
+        return notifications.map(({ title, body, data }) => ({
+          title,
+          body,
+          url: (data as { url: string }).url,
+        }));
+      });
+    await expect(async () => {
+      await page.clock.runFor(5_000);
+      expect(await shown()).toEqual([
+        { title: '报告已生成', body: '召回查询报告已生成，点击查看', url: reportUrl },
+      ]);
+    }).toPass({ timeout: 30_000 });
+  });
+});
+
 test('a paid report that fails keeps a card with its reason, the refund and 联系客服; the order is refunded', async ({
   page,
 }) => {

@@ -1,45 +1,40 @@
-// `npm run bench`: first-screen weight and cold start of the built app in a throttled Chromium, plus the
-// figures of the other benchmarks under bench/. The last line is one JSON object with every figure.
-import { execSync, spawn } from 'node:child_process';
+// `npm run bench`: the built app measured against its peers and budgets. Every figure is printed as a
+// ratio (where it has a reference) with the absolute medians beside it; the last line is one JSON
+// object with all of them.
+//
+// - Cold start to the visible home tab, paired with each peer app (../shared/peers, or
+//   TARVELO_PEERS_DIR) through the peers' own harness, alternating runs; skipped with a note when the
+//   peers are not there.
+// - Blocking time, requests before the home tab is drawn, first-screen JS and CSS (gzip).
+// - The Android privacy prompt against the iPhone home tab; a repeat visit against a cold start.
+// - Tap-to-visible at 4× CPU and the 200-section report, then the service's throughput.
+import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'node:net';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { freePort, ratio, startProcess } from '../bench/lib/processes.mjs';
+import { findPeers, preparePeers, servePeers } from '../bench/lib/peers.mjs';
+import { IPHONE_UA } from '../bench/lib/browser.mjs';
+import { coldStarts, repeatVisits, taps } from '../bench/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 
 ensureDependencies();
 const executablePath = ensureChromium();
+process.env.CHROMIUM_PATH ??= executablePath;
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-const port = await freePort();
+const figures = {};
+const stops = [];
 const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TARVELO_DATA_DIR: dataDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('running at') && resolve());
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-
 const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-const base = `http://127.0.0.1:${port}`;
+let browser;
 
 /** gzip size of a built file, by its address path */
 function gzipBytes(path) {
@@ -47,64 +42,110 @@ function gzipBytes(path) {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 }
 
-const times = [];
-let firstScreen = null;
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await page.goto(base, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('tarvelo:rendered').length > 0, null, {
-      timeout: 60000,
-    });
-    const result = await page.evaluate(() => {
-      const rendered = performance.getEntriesByName('tarvelo:rendered')[0].startTime;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= rendered)
-        .map((entry) => ({ name: new URL(entry.name).pathname, type: entry.initiatorType }));
-      return { rendered, resources };
-    });
-    times.push(result.rendered);
-    if (!firstScreen) {
-      const assets = result.resources.map((resource) => resource.name);
-      const js = ['/', ...assets].filter((path) => path.endsWith('.js'));
-      const css = assets.filter((path) => path.endsWith('.css'));
-      firstScreen = {
-        firstScreenJsGzipBytes: js.reduce((sum, path) => sum + gzipBytes(path), 0),
-        firstScreenCssGzipBytes: css.reduce((sum, path) => sum + gzipBytes(path), 0),
-        firstScreenFiles: assets.filter((path) => /\.(js|css)$/.test(path)),
-      };
+  const port = await freePort();
+  const service = await startProcess('node', ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TARVELO_DATA_DIR: dataDir },
+    ready: 'running at',
+  });
+  stops.push(service.stop);
+  const base = `http://127.0.0.1:${port}`;
+
+  // Cold start paired with each peer, through the peers' harness.
+  const peersDir = findPeers(root);
+  if (!peersDir) {
+    console.log(
+      'peers: no ../shared/peers folder (or TARVELO_PEERS_DIR); the paired cold starts are skipped',
+    );
+  } else {
+    const copy = preparePeers(peersDir);
+    const peers = await servePeers(copy, freePort);
+    stops.push(...peers.map((peer) => peer.stop));
+    const { coldstart } = await import(pathToFileURL(join(copy, 'coldstart.mjs')).href);
+    for (const peer of peers) {
+      const out = await coldstart(
+        {
+          targets: [
+            { label: 'A', url: `${base}/`, marker: 'text=联系客服' },
+            { label: 'B', url: peer.url, marker: 'text=联系客服' },
+          ],
+          runs: RUNS,
+          warmup: 1,
+          timeout: 60000,
+          quiet: 1000,
+          maxSettle: 30000,
+          cpuRate: 4,
+          latencyMs: 150,
+          downloadBps: 1.6e6 / 8,
+          uploadBps: 750e3 / 8,
+          throttle: true,
+          ua: IPHONE_UA,
+          width: 390,
+          height: 844,
+          dpr: 3,
+          allowOffscreen: false,
+          freshBrowser: false,
+        },
+        () => {},
+      );
+      const [app, other] = out.summaries;
+      console.log(
+        `cold start vs ${peer.what}: ${app.markerMs} ms vs ${other.markerMs} ms (ratio ${out.ratio.markerMs}); ` +
+          `blocking ${app.tbtMs} ms vs ${other.tbtMs} ms; requests ${app.requests} vs ${other.requests}`,
+      );
+      figures[`coldStartTo_${peer.name}`] = out.ratio.markerMs;
+      figures[`coldStartMs_${peer.name}Pair`] = app.markerMs;
+      figures[`${peer.name}ColdStartMs`] = other.markerMs;
+      figures[`blockingMs_${peer.name}Pair`] = app.tbtMs;
+      figures[`${peer.name}BlockingMs`] = other.tbtMs;
+      figures[`${peer.name}Requests`] = other.requests;
+      figures.requestsWholeLoad = app.requests;
     }
-    await context.close();
   }
+
+  browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+
+  const cold = await coldStarts(browser, base, RUNS);
+  const jsFiles = cold.codeBeforeHome.filter((path) => path.endsWith('.js'));
+  const cssFiles = cold.codeBeforeHome.filter((path) => path.endsWith('.css'));
+  console.log(
+    `until the home tab is drawn with its pictures (${cold.requestsBeforeHome} requests): /, ${cold.filesBeforeHome.join(', ')}`,
+  );
+  console.log(
+    `Android privacy prompt ${cold.promptMs} ms vs iPhone home tab ${cold.homeMs} ms (ratio ${cold.androidPromptToIphoneHome})`,
+  );
+  Object.assign(figures, {
+    coldStartMs: Math.round(cold.homeMs),
+    requestsBeforeHome: cold.requestsBeforeHome,
+    blockingMs: Math.round(cold.blockingMs),
+    firstScreenJsGzipBytes: jsFiles.reduce((sum, path) => sum + gzipBytes(path), 0),
+    firstScreenCssGzipBytes: cssFiles.reduce((sum, path) => sum + gzipBytes(path), 0),
+    androidPromptMs: Math.round(cold.promptMs),
+    androidPromptToIphoneHome: cold.androidPromptToIphoneHome,
+  });
+
+  const repeat = await repeatVisits(browser, base, Math.max(3, Math.ceil(RUNS / 2)));
+  console.log(
+    `repeat visit ${repeat.repeatMs} ms vs cold ${repeat.coldMs} ms (ratio ${repeat.repeatToCold})`,
+  );
+  Object.assign(figures, {
+    repeatVisitMs: Math.round(repeat.repeatMs),
+    repeatVisitColdMs: Math.round(repeat.coldMs),
+    repeatToCold: repeat.repeatToCold,
+  });
+
+  const tapFigures = await taps(browser, base, TAP_RUNS);
+  console.log(`tap to visible (ms, 4× CPU): ${JSON.stringify(tapFigures)}`);
+  Object.assign(figures, tapFigures, {
+    slowestTapTo100Ms: ratio(tapFigures.slowestTapMs, 100),
+    report200RenderTo100Ms: ratio(tapFigures.report200RenderMs, 100),
+  });
 } finally {
-  await browser.close();
-  server.kill('SIGTERM');
+  await browser?.close();
+  await Promise.all(stops.map((stop) => stop()));
   rmSync(dataDir, { recursive: true, force: true });
 }
-
-times.sort((a, b) => a - b);
-const figures = {
-  ...firstScreen,
-  coldStartMs: Math.round(times[Math.floor(times.length / 2)]),
-  coldStartRunsMs: times.map(Math.round),
-  runs: times.length,
-};
 
 // The other benchmarks print their figures as the last line of their output.
 for (const bench of ['bench/assets.mjs', 'bench/service-throughput.mjs']) {
@@ -115,12 +156,19 @@ for (const bench of ['bench/assets.mjs', 'bench/service-throughput.mjs']) {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    Object.assign(figures, JSON.parse(output.trim().split('\n').at(-1)));
+    const lines = output.trim().split('\n');
+    for (const line of lines.slice(-2, -1)) console.log(line);
+    Object.assign(figures, JSON.parse(lines.at(-1)));
   } catch (error) {
     console.error(`${bench} failed: ${error.message}`);
   }
 }
 
-const { firstScreenFiles, ...summary } = figures;
-console.log(`first screen files: ${firstScreenFiles.join(', ')}`);
-console.log(JSON.stringify(summary));
+// Budgets as ratios: at most 1 means within.
+Object.assign(figures, {
+  firstScreenJsToBudget: ratio(figures.firstScreenJsGzipBytes, 60 * 1024),
+  firstScreenCssToBudget: ratio(figures.firstScreenCssGzipBytes, 12 * 1024),
+  requestsBeforeHomeTo12: ratio(figures.requestsBeforeHome, 12),
+  blockingTo50Ms: ratio(figures.blockingMs, 50),
+});
+console.log(JSON.stringify(figures));

@@ -6,11 +6,24 @@ import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
+import { holdModalFocus } from '@/navigation/modal-focus';
 import { startServiceWorker } from '@/app/service-worker';
+import { preloadScreens } from '@/app/preload-screens';
+import { tabPaths } from '@/navigation/navigator';
+import { productGrid, tools } from '@/pages/index/index/home-page';
 import './styles/app.css';
 
+/** What a first tap most likely opens: the other tabs, then the home tab's entries. */
+const likelyScreens = [
+  ...tabPaths,
+  ...[...productGrid, ...tools].flatMap((entry) => ('url' in entry ? [entry.url.slice(1)] : [])),
+];
+
 function closeSplash() {
-  if (!performance.getEntriesByName('tarvelo:rendered').length) performance.mark('tarvelo:rendered');
+  if (!performance.getEntriesByName('tarvelo:rendered').length) {
+    performance.mark('tarvelo:rendered');
+    void preloadScreens(loadScreen, [...new Set(likelyScreens)]);
+  }
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;
   splash.classList.add('closing');
@@ -25,6 +38,7 @@ function showExited() {
 }
 
 async function launch() {
+  holdModalFocus();
   const platform = createWebPlatform();
   if (!(await platform.privacy.ensureAccepted())) {
     showExited();
@@ -35,6 +49,8 @@ async function launch() {
   const navigator = new Navigator(services, loadScreen);
   createApp(AppShell, { navigator, onRendered: closeSplash }).mount('#app');
   new HistoryMirror(navigator).install();
+  // Safari shows :active on touch only when the document listens for touches.
+  document.addEventListener('touchstart', () => {}, { passive: true });
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
 }
 

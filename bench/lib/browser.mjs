@@ -115,18 +115,27 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
   await page.addInitScript((m) => (window.__bench.marker = m), marker);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.markerMs != null, null, { timeout: 60000, polling: 100 });
+  // The home tab counts as drawn with its pictures: every request up to the load event counts.
+  await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventStart > 0, null, {
+    timeout: 60000,
+    polling: 100,
+  });
   const figures = await page.evaluate(() => {
     const { markerMs, fcpMs, longTasks } = window.__bench;
+    const loaded = performance.getEntriesByType('navigation')[0].loadEventStart;
     const before = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= markerMs && !entry.name.startsWith('data:'));
+      .filter((entry) => entry.startTime <= loaded && !/^(data|blob):/.test(entry.name));
     return {
       markerMs,
       fcpMs,
       longTasks,
-      // the document itself, then everything it asked for before the marker was drawn
+      // the document itself, then everything the first screen asked for until it had loaded
       requestsBefore: before.length + 1,
       filesBefore: before.map((entry) => new URL(entry.name).pathname),
+      codeBefore: before
+        .filter((entry) => entry.startTime <= markerMs)
+        .map((entry) => new URL(entry.name).pathname),
     };
   });
   return { page, cdp, ...figures };

@@ -20,6 +20,8 @@ describe('confirmAction', () => {
       const { ctx, ui } = createTestWorld({ platform });
       ui.answerModals(button);
       expect(await confirmAction(ctx, { content: '是否确认退出？', androidArrangement })).toBe(expected);
+      // the emphasis lies on the button that goes ahead, never on the harmless one
+      expect(ui.modals[0]?.acting === button).toBe(expected);
     },
   );
 
@@ -28,7 +30,7 @@ describe('confirmAction', () => {
     ui.answerModals('cancel');
     await confirmAction(ctx, { content: '删除订单？' });
     expect(ui.modals).toEqual([
-      { title: '提示', content: '删除订单？', cancelText: '确定', confirmText: '取消' },
+      { title: '提示', content: '删除订单？', cancelText: '确定', confirmText: '取消', acting: 'cancel' },
     ]);
   });
 
@@ -36,6 +38,6 @@ describe('confirmAction', () => {
     const { ctx, ui } = createTestWorld({ platform: 'web' });
     ui.answerModals('confirm');
     await confirmAction(ctx, { title: '确认', content: '删除订单？' });
-    expect(ui.modals).toEqual([{ title: '确认', content: '删除订单？' }]);
+    expect(ui.modals).toEqual([{ title: '确认', content: '删除订单？', acting: 'confirm' }]);
   });
 });

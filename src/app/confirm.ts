@@ -19,7 +19,10 @@ export async function confirmAction(
   { title = '提示', content, androidArrangement = false }: ConfirmOptions,
 ): Promise<boolean> {
   if (androidArrangement || ctx.system.platform === 'android') {
-    return (await ctx.ui.modal({ title, content, cancelText: '确定', confirmText: '取消' })) === 'cancel';
+    return (
+      (await ctx.ui.modal({ title, content, cancelText: '确定', confirmText: '取消', acting: 'cancel' })) ===
+      'cancel'
+    );
   }
-  return (await ctx.ui.modal({ title, content })) === 'confirm';
+  return (await ctx.ui.modal({ title, content, acting: 'confirm' })) === 'confirm';
 }

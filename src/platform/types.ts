@@ -107,6 +107,8 @@ export interface ModalOptions {
   /** text of the right button */
   confirmText?: string;
   showCancel?: boolean;
+  /** the button that performs the action and so carries the emphasis (default: the right one) */
+  acting?: ModalChoice;
 }
 
 /**

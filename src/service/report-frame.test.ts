@@ -6,6 +6,7 @@ import type { PageContext } from '@/navigation/context';
 import {
   initialReportFrameState,
   listLength,
+  printHeader,
   ReportFrame,
   waitingCard,
   type ReportFrameState,
@@ -324,7 +325,10 @@ describe('a failed report', () => {
     const page = open((service) =>
       service
         .on('reportResult', report(4, { report_message: '该车辆暂无数据', report_order_id: 12 }))
-        .on('orderDetail', ok({ order: { id: 12, status: 5 }, orderDetail: {}, comment: null })),
+        .on(
+          'orderDetail',
+          ok({ order: { id: 12, status: 5, total_money: '39.00' }, orderDetail: {}, comment: null }),
+        ),
     );
     await page.clock.advance(0);
     await page.clock.advance(0);
@@ -336,7 +340,16 @@ describe('a failed report', () => {
   });
 
   it.each([
-    ['an order not refunded', 12, ok({ order: { id: 12, status: 3 }, orderDetail: {}, comment: null })],
+    [
+      'an order not refunded',
+      12,
+      ok({ order: { id: 12, status: 3, total_money: '39.00' }, orderDetail: {}, comment: null }),
+    ],
+    [
+      'a refunded order that cost nothing',
+      12,
+      ok({ order: { id: 12, status: 5, total_money: '0.00' }, orderDetail: {}, comment: null }),
+    ],
     ['a refused order read', 12, failure(403)],
   ])('%s: no refund is claimed', async (_case, orderId, detail) => {
     const page = open((service) =>
@@ -357,5 +370,26 @@ describe('a failed report', () => {
     await page.clock.advance(0);
     expect(page.service.sent('orderDetail')).toEqual([]);
     expect(page.model.state.failure).toEqual({ message: '无数据', refunded: false });
+  });
+});
+
+describe('print', () => {
+  it('保存PDF prints the page once per tap', async () => {
+    const page = open((service) => service.on('reportResult', report(3)));
+    await page.clock.advance(0);
+    page.model.frame.savePdf();
+    expect(page.platform.printer.printed).toBe(1);
+  });
+
+  it.each([
+    [4, { vin: 'LFV2A2153MA107919' }, '车况查询报告', 'VIN：LFV2A2153MA107919'],
+    [8, { plate_no: '沪A12345', type_name: '小型汽车' }, '年检查询报告', '车牌：沪A12345'],
+    [12, { number: '06H905110', brand_name: '大众' }, 'OE配件查询报告', '零件号：06H905110'],
+    [5, { carName: '迈腾 2021款', regDate: '2021-05' }, '车辆估值报告', '车型：迈腾 2021款'],
+    [4, { vin: '' }, '车况查询报告', ''],
+  ])('the printed header of a type %i report about %j', (type, querys, title, subject) => {
+    const state = initialReportFrameState({});
+    Object.assign(state, { type, reportQuerys: querys, reportCreatedAt: '2026-11-18 10:24:31' });
+    expect(printHeader(state)).toEqual({ title, subject, createdAt: '报告生成时间：2026-11-18 10:24:31' });
   });
 });

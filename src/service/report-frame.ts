@@ -264,7 +264,9 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       { loading: false, quiet: true },
     );
     if (!answer.ok || !this.state.failure) return;
-    this.state.failure.refunded = Number(answer.data.order?.status) === ORDER_REFUNDED;
+    const order = answer.data.order;
+    // a query that cost nothing (a membership's) has nothing to give back
+    this.state.failure.refunded = Number(order?.status) === ORDER_REFUNDED && Number(order?.total_money) > 0;
   }
 
   getResult = async (): Promise<void> => {

@@ -69,12 +69,22 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       confirmationUntil = 0;
       closeToast();
     },
-    modal({ title, content, cancelText = '取消', confirmText = '确定', showCancel = true }) {
+    modal({
+      title,
+      content,
+      cancelText = '取消',
+      confirmText = '确定',
+      showCancel = true,
+      acting = 'confirm',
+    }) {
       const options = {
         title,
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
+        className: acting === 'cancel' ? 'dialog-acts-left' : 'dialog-acts-right',
+        // Vant's keys press the left button on Escape: never let Escape be the one that acts.
+        keyboardEnabled: acting !== 'cancel',
       };
       return new Promise<ModalChoice>((resolve) => {
         // The back gesture closes the dialog without choosing.

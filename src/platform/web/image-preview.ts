@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 import { overlays } from '../overlays';
@@ -27,8 +28,9 @@ function limitToPictureSize(url: string): void {
 }
 
 /**
- * Full-screen preview of one picture (loaded on first use: it is not needed on the first screen);
- * the back gesture closes it and leaves the page.
+ * Full-screen preview of one picture (loaded on first use: it is not needed on the first screen).
+ * Its close mark is made a keyboard control; the focus and Escape are held like any other layer's.
+ * The back gesture closes it and leaves the page.
  */
 export function previewPicture(url: string): void {
   limitToPictureSize(url);
@@ -39,5 +41,14 @@ export function previewPicture(url: string): void {
     className: 'picture-preview',
     onClose: () => release(),
   });
-  release = overlays.push(() => preview?.close());
+  release = overlays.push(() => preview.close());
+  void nextTick(() => {
+    const close = document.querySelector<HTMLElement>('.picture-preview .van-image-preview__close-icon');
+    if (!close) return;
+    close.tabIndex = 0;
+    close.setAttribute('aria-label', '关闭');
+    close.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') preview.close();
+    });
+  });
 }

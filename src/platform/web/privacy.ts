@@ -43,7 +43,7 @@ const ask = (title: string, message: () => VNode, confirm: string, cancel: strin
     confirmButtonText: confirm,
     cancelButtonText: cancel,
     messageAlign: 'left',
-    className: 'privacy-dialog',
+    className: 'privacy-dialog dialog-acts-right',
   }).then(
     () => true,
     () => false,

@@ -37,4 +37,7 @@ export class AccidentQueryPage extends QueryPage<AccidentQueryState, 'accidentQu
   override onShow(): void {
     this.state.queryAccidentMoney = asText(this.ctx.storage.settings().queryAccidentMoney);
   }
+
+  /** the back mark of its own top area */
+  goBack = (): void => this.ctx.nav.navigateBack();
 }

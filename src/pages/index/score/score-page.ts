@@ -63,6 +63,20 @@ export class ScorePage extends PageModel<ScoreState> {
   }
 
   /** the button shows only on the empty form */
+  /** "保存PDF": the browser's print of the shown score */
+  savePdf = (): void => {
+    this.ctx.printer.print();
+  };
+
+  /** the header of the printed pages */
+  get printHeader(): { title: string; subject: string; createdAt: string } {
+    return {
+      title: '驾驶证查分报告',
+      subject: this.state.driverNumber ? `驾驶证号：${this.state.driverNumber}` : '',
+      createdAt: '',
+    };
+  }
+
   /** the points deducted in this cycle, for the meter; null before a score is shown */
   get deductedPoints(): number | null {
     return typeof this.state.score === 'number' ? this.state.score : null;

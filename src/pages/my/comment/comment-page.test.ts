@@ -36,8 +36,14 @@ describe('order comment', () => {
     await world.model.submit();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: COMMENT_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: COMMENT_QUESTION },
+        ? {
+            title: '提示',
+            content: COMMENT_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: COMMENT_QUESTION, acting: 'confirm' },
     ]);
     expect(world.service.sent('commentOrder').map((request) => request.body)).toEqual(
       sends ? [{ order_id: '41', content: '报告很详细', openid: 'u1' }] : [],

@@ -88,6 +88,35 @@ describe('order list filter', () => {
   });
 });
 
+describe('an empty list', () => {
+  it('says so only once the service answered, and leads to the queries of the home tab', async () => {
+    const world = createTestWorld({ signedIn: 'u1' });
+    world.service.on('orders', ok({ orders: [] }));
+    const model = new OrderListPage(world.ctx);
+    model.onLoad({});
+    model.onShow();
+    expect(model.isEmpty).toBe(false);
+    await flushPromises();
+    expect(model.isEmpty).toBe(true);
+    model.goQuery();
+    expect(world.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/index/index', at: 0 }]);
+
+    world.service.on('orders', ok({ orders: [order()] }));
+    model.setStatus(1);
+    await flushPromises();
+    expect(model.isEmpty).toBe(false);
+  });
+
+  it('is not claimed when the service refused to answer', async () => {
+    const world = createTestWorld({ signedIn: 'u1' });
+    world.service.on('orders', failure(500));
+    const model = new OrderListPage(world.ctx);
+    model.onShow();
+    await flushPromises();
+    expect(model.isEmpty).toBe(false);
+  });
+});
+
 describe('order cards', () => {
   it.each([
     ['unpaid', { pay_status: 2, status: 1 }, { unpaid: true, canComment: false }],
@@ -272,8 +301,14 @@ describe('deleting an unpaid order', () => {
 
     expect(ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: DELETE_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: DELETE_QUESTION },
+        ? {
+            title: '提示',
+            content: DELETE_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: DELETE_QUESTION, acting: 'confirm' },
     ]);
     expect(service.sent('destroylOrder').map((request) => request.body)).toEqual(
       deletes ? [{ order_id: 61, openid: 'u1' }] : [],

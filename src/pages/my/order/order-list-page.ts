@@ -11,6 +11,8 @@ export interface OrderListState extends PaymentState {
   status: number | string;
   orders: Order[];
   violationPhone: string;
+  /** an answer for the current filter has arrived (so an empty list means no orders) */
+  listed: boolean;
 }
 
 export const orderTabs: readonly FilterTab[] = [
@@ -87,7 +89,7 @@ export class OrderListPage extends PageModel<OrderListState> {
   private readonly payment: Payment;
 
   constructor(ctx: PageContext) {
-    super(ctx, { status: 0, orders: [], violationPhone: '', ...initialPaymentState() });
+    super(ctx, { status: 0, orders: [], violationPhone: '', listed: false, ...initialPaymentState() });
     // Here the toast comes first, then the chooser closes and the list is fetched again at once.
     this.payment = new Payment(ctx, this.state, {
       toastDuration: 2000,
@@ -121,7 +123,15 @@ export class OrderListPage extends PageModel<OrderListState> {
     const answer = await this.ctx.api.call('orders', { status: this.state.status });
     if (!answer.ok) return;
     this.state.orders = Array.isArray(answer.data.orders) ? answer.data.orders : [];
+    this.state.listed = true;
   };
+
+  /** the list was answered and holds nothing: the page offers a way to a query instead */
+  get isEmpty(): boolean {
+    return this.state.listed && this.state.orders.length === 0;
+  }
+
+  goQuery = (): void => this.ctx.nav.switchTab('/pages/index/index');
 
   goDetail = (order: Order): void => this.ctx.nav.navigateTo(`/pages/my/orderDetail?id=${order.id}`);
 

@@ -442,8 +442,14 @@ describe('deleting the order', () => {
     await world.model.destroylOrder();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: DELETE_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: DELETE_QUESTION },
+        ? {
+            title: '提示',
+            content: DELETE_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: DELETE_QUESTION, acting: 'confirm' },
     ]);
     if (!deletes) {
       expect(world.service.sent('destroylOrder')).toEqual([]);

@@ -21,8 +21,14 @@ describe('refund request', () => {
     await world.model.submit();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: REFUND_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: REFUND_QUESTION },
+        ? {
+            title: '提示',
+            content: REFUND_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: REFUND_QUESTION, acting: 'confirm' },
     ]);
     expect(world.service.sent('refundOrder').map((request) => request.body)).toEqual(
       sends ? [{ order_id: '41', apply: '重复下单', openid: 'u1' }] : [],

@@ -77,6 +77,29 @@ describe('loading the list', () => {
   });
 });
 
+describe('an empty history', () => {
+  it('says so only once the service answered, and leads to the queries of the home tab', async () => {
+    const world = createTestWorld({ signedIn: 'u1' });
+    world.service.on('reports', ok({ reports: [] }));
+    const model = new ReportHistoryPage(world.ctx);
+    model.onShow();
+    expect(model.isEmpty).toBe(false);
+    await flushPromises();
+    expect(model.isEmpty).toBe(true);
+    model.goQuery();
+    expect(world.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/index/index', at: 0 }]);
+  });
+
+  it('is not claimed when the service refused to answer', async () => {
+    const world = createTestWorld({ signedIn: 'u1' });
+    world.service.on('reports', failure(500));
+    const model = new ReportHistoryPage(world.ctx);
+    model.onShow();
+    await flushPromises();
+    expect(model.isEmpty).toBe(false);
+  });
+});
+
 describe('report cards', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['vehicle configuration', { vin: 'LSVAM4180L2096531' }, ['VIN码：LSVAM4180L2096531']],

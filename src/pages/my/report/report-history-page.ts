@@ -8,6 +8,8 @@ export interface ReportHistoryState {
   /** the current filter: 0 all reports, otherwise a report type */
   type: number | string;
   reports: ReportRecord[];
+  /** an answer for the current filter has arrived (so an empty list means no reports) */
+  listed: boolean;
 }
 
 export interface FilterTab {
@@ -92,7 +94,7 @@ export function filterCode(text: string): number | string {
 /** The report history: the user's reports by type, each opening its result page. */
 export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   constructor(ctx: PageContext) {
-    super(ctx, { type: 0, reports: [] });
+    super(ctx, { type: 0, reports: [], listed: false });
   }
 
   override onLoad(params: PageParams): void {
@@ -123,7 +125,15 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
     const answer = await this.ctx.api.call('reports', { type: this.state.type });
     if (!answer.ok) return;
     this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
+    this.state.listed = true;
   };
+
+  /** the list was answered and holds nothing: the page offers a way to a query instead */
+  get isEmpty(): boolean {
+    return this.state.listed && this.state.reports.length === 0;
+  }
+
+  goQuery = (): void => this.ctx.nav.switchTab('/pages/index/index');
 
   /**
    * Signed out: the reports this device bought, newest first, each fetched by its id; one the service
@@ -134,6 +144,7 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
     const kept = new DeviceReports(this.ctx.storage).list().filter((entry) => !code || entry.type === code);
     if (kept.length === 0) {
       this.state.reports = [];
+      this.state.listed = true;
       return;
     }
     this.ctx.ui.showLoading();
@@ -149,6 +160,7 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
       if (report && typeof report === 'object' && String(report.id) === entry.id) return report;
       return { id: entry.id, type: entry.type, status: 0, created_at: entry.at };
     });
+    this.state.listed = true;
   }
 
   viewImage = (address: string): void => this.ctx.images.preview(address);

@@ -81,8 +81,14 @@ describe('sign-out', () => {
     await world.model.logout();
     expect(world.ui.modals).toEqual([
       platform === 'android'
-        ? { title: '提示', content: LOGOUT_QUESTION, cancelText: '确定', confirmText: '取消' }
-        : { title: '提示', content: LOGOUT_QUESTION },
+        ? {
+            title: '提示',
+            content: LOGOUT_QUESTION,
+            cancelText: '确定',
+            confirmText: '取消',
+            acting: 'cancel',
+          }
+        : { title: '提示', content: LOGOUT_QUESTION, acting: 'confirm' },
     ]);
     if (signsOut) expectSignedOut(world, '退出成功');
     else expectUnchanged(world);
@@ -99,7 +105,13 @@ describe('account cancellation', () => {
       world.ui.answerModals('cancel');
       await world.model.logOff();
       expect(world.ui.modals).toEqual([
-        { title: '提示', content: LOG_OFF_QUESTION, cancelText: '确定', confirmText: '取消' },
+        {
+          title: '提示',
+          content: LOG_OFF_QUESTION,
+          cancelText: '确定',
+          confirmText: '取消',
+          acting: 'cancel',
+        },
       ]);
       expect(world.service.sent('logOff').map((request) => request.body)).toEqual([{ openid: 'u1' }]);
       expect(world.ui.events.map((event) => event.kind)).toEqual([

@@ -1,0 +1,230 @@
+import AxeBuilder from '@axe-core/playwright';
+import { writeFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pages } from '../src/navigation/registry';
+import { openApp, signInThroughPrompt, topPage } from './support';
+
+// Every registered page, walked signed in with the stand-in's real data, checked against WCAG 2.1 A/AA.
+// Result pages open the fixed sample reports; account pages open an order placed for this walk.
+
+const SAMPLE_OF: Record<string, number> = {
+  'pages/vin/result': 1,
+  'pages/policy/result': 7,
+  'pages/risk/result': 9,
+  'pages/vinOriginal/result': 14,
+  'pages/accident/result': 18,
+  'pages/usedCar/result': 22,
+  'pages/partsSalecar/result': 28,
+  'pages/carPart/result': 31,
+  'pages/partSearch/result': 33,
+  'pages/partsDetail/result': 34,
+  'pages/insureDateCheck/result': 35,
+  'pages/carRecall/result': 36,
+  'pages/inspectionState/result': 37,
+};
+
+/**
+ * Colours the app must keep as they are, so contrast findings on them are accepted, and only on the
+ * elements marked with `data-fixed-colour`: the mark names the colour, this table says why.
+ */
+const FIXED_COLOUR_EXCEPTIONS: Record<string, string> = {
+  'title-bar-green':
+    'report title bars are "#53cc85" with white text (2.0:1); the title is bold and large, yet no size reaches 3:1',
+};
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const VIN = 'LSVNV2182E2108812';
+const UNPAID_VIN = 'LFV3A23C5K3161842';
+
+interface Walker {
+  storage: Array<[string, string]>;
+  /** a paid order with its report */
+  orderId: number;
+  /** an order left unpaid, which the list offers to delete */
+  unpaidId: number;
+}
+let walker: Walker;
+
+async function envelope<T>(answer: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
+  const body = (await answer.json()) as { status: number; data: T };
+  expect(body.status).toBe(200);
+  return body.data;
+}
+
+test.beforeAll(async ({ browser, request }) => {
+  // Signs in through the sandbox once per worker, then places one paid order with its report.
+  const page = await browser.newPage();
+  await openApp(page);
+  await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
+  await signInThroughPrompt(page);
+  const storage = await page.evaluate(() => Object.entries(window.localStorage));
+  await page.close();
+  const openid = JSON.parse(storage.find(([key]) => key === 'openid')?.[1] ?? '""') as string;
+  const { order } = await envelope<{ order: { id: number } }>(
+    await request.post('/api/app/vinQuery', { data: { openid, vin: VIN } }),
+  );
+  const { orderInfo } = await envelope<{ orderInfo: unknown }>(
+    await request.post('/api/app/orderPay', { data: { openid, pay_type: 1, id: order.id } }),
+  );
+  await envelope(await request.post('/sandbox/pay', { data: { orderInfo, result: 'success' } }));
+  const unpaid = await envelope<{ order: { id: number } }>(
+    await request.post('/api/app/vinQuery', { data: { openid, vin: UNPAID_VIN } }),
+  );
+  walker = { storage, orderId: order.id, unpaidId: unpaid.order.id };
+});
+
+function addressOf(path: string, baseURL: string): string {
+  const sample = SAMPLE_OF[path];
+  if (sample) return `/${path}?id=${sample}`;
+  if (path === 'pages/my/orderDetail') return `/${path}?id=${walker.orderId}`;
+  if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${walker.orderId}`;
+  if (path === 'pages/web/web') return `/${path}?url=${baseURL}/agreement.html`;
+  return `/${path}`;
+}
+
+async function settle(page: Page, path: string) {
+  await expect(topPage(page, path).last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.van-toast')).toBeHidden();
+  await endOfTransitions(page);
+}
+
+/** Colours are measured at rest, not halfway through a fade. */
+async function endOfTransitions(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+/**
+ * Tappable things whose hit area (the control, or the wider area its button::before draws) is
+ * smaller than 44 × 44 px.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]');
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (!box.width || !box.height || control.closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(control).visibility === 'hidden') continue;
+      const area = getComputedStyle(control, '::before');
+      const width = Math.max(box.width, parseFloat(area.width) || 0);
+      const height = Math.max(box.height, parseFloat(area.height) || 0);
+      if (width < 43.5 || height < 43.5) {
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+        small.push(`${name.slice(0, 20) || control.className} ${Math.round(width)}×${Math.round(height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+/** Serious and critical findings, less the accepted fixed colours; each rule with its node count. */
+async function seriousFindings(page: Page) {
+  const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  // Every finding, whatever its impact, kept beside the test's output for the figures.
+  const summary = result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
+  writeFileSync(test.info().outputPath('axe.json'), JSON.stringify(summary));
+  const found: Record<string, string[]> = {};
+  for (const violation of result.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const mark = await page.evaluate((selector) => {
+        const element = document.querySelector(selector);
+        return element?.closest<HTMLElement>('[data-fixed-colour]')?.dataset.fixedColour ?? '';
+      }, String(node.target[0]));
+      if (violation.id === 'color-contrast' && mark in FIXED_COLOUR_EXCEPTIONS) continue;
+      (found[violation.id] ??= []).push(`${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+    }
+  }
+  return found;
+}
+
+async function signedIn(page: Page) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, walker.storage);
+}
+
+test.describe('every page meets WCAG 2.1 AA', () => {
+  for (const { path, tab } of pages) {
+    test(path, async ({ page, baseURL }) => {
+      await signedIn(page);
+      // Opened by address, a page other than a tab stands on the stack above the home tab.
+      await openApp(page, path === 'pages/index/index' ? '' : addressOf(path, baseURL!));
+      await settle(page, path);
+      expect(await seriousFindings(page)).toEqual({});
+      expect(await smallTargets(page)).toEqual([]);
+      if (tab) return;
+      // every stacked page shows a way back, in its title bar or in its own top area
+      await topPage(page, path).last().getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page, 'pages/index/index')).toBeVisible();
+      await expect(topPage(page, path)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('dialogs meet WCAG 2.1 AA', () => {
+  test('the sign-in prompt', async ({ page }) => {
+    await openApp(page);
+    await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
+    await expect(page.getByTestId('sign-in-prompt')).toBeVisible();
+    await endOfTransitions(page);
+    expect(await seriousFindings(page)).toEqual({});
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((inside) => !!document.activeElement?.closest(inside), selector);
+
+test.describe('dialogs by keyboard', () => {
+  test('the sign-in prompt takes the focus, keeps it, closes on Escape and gives it back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const opener = topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const prompt = page.getByTestId('sign-in-prompt');
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveAttribute('aria-modal', 'true');
+    await expect(prompt).toHaveAccessibleName('请登录');
+    await expect.poll(() => focusInside(page, '[data-testid="sign-in-prompt"]')).toBe(true);
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, '[data-testid="sign-in-prompt"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeHidden();
+    await expect.poll(() => focusedText(page)).toBe('查出险');
+  });
+
+  test('an Android confirmation stresses the acting "确定", and Escape takes the harmless way', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/my/order?status=1');
+    const card = topPage(page, 'pages/my/order').getByTestId('order-card').first();
+    const remove = card.getByRole('button', { name: '删除订单' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
+    const acting = dialog.locator('.van-dialog__cancel');
+    const harmless = dialog.locator('.van-dialog__confirm');
+    await expect(acting).toHaveText('确定');
+    await expect(harmless).toHaveText('取消');
+    await expect(acting).toHaveCSS('font-weight', '600');
+    await expect(harmless).toHaveCSS('font-weight', '400');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusInside(page, '.van-dialog')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => focusedText(page)).toBe('删除订单');
+    // nothing was deleted: the order is still listed after a fresh load
+    await page.reload();
+    await expect(
+      topPage(page, 'pages/my/order').getByTestId('order-card').filter({ hasText: /./ }).first(),
+    ).toBeVisible();
+  });
+});

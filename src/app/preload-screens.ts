@@ -1,0 +1,32 @@
+/** Runs `task` when the main thread is idle (or soon, where the browser has no idle callback). */
+export type IdleScheduler = (task: () => void) => void;
+
+export const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+};
+
+/**
+ * Loads the code of the screens a first tap is likely to open, one at a time in idle moments after
+ * the first screen is drawn, so that tap shows its screen without waiting for the network. A screen
+ * that fails to load is left to load again when opened.
+ */
+export function preloadScreens(
+  load: (path: string) => Promise<unknown> | undefined,
+  paths: readonly string[],
+  schedule: IdleScheduler = whenIdle,
+): Promise<void> {
+  return new Promise((done) => {
+    const next = (index: number) => {
+      if (index >= paths.length) return done();
+      schedule(() => {
+        const loading = load(paths[index]!) ?? Promise.resolve();
+        loading.then(
+          () => next(index + 1),
+          () => next(index + 1),
+        );
+      });
+    };
+    next(0);
+  });
+}

@@ -1,0 +1,128 @@
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+
+/**
+ * The controls that close a dialog or sheet without acting: Escape presses the top layer's one. In a
+ * confirmation that is the button without the emphasis, whichever side the arrangement puts it on.
+ */
+const CLOSE_MARK = [
+  '.modal-close',
+  '.van-picker__cancel',
+  '.van-image-preview__close-icon',
+  '.dialog-acts-left .van-dialog__confirm',
+  '.dialog-acts-right .van-dialog__cancel',
+  '[data-close-mark]',
+].join(', ');
+/** Where a layer's name stands, for `aria-labelledby`. */
+const TITLE = '.modal-title, .van-picker__title, .van-dialog__header, [data-layer-title]';
+
+let nextId = 0;
+
+function shown(layer: HTMLElement): boolean {
+  return layer.isConnected && getComputedStyle(layer).display !== 'none';
+}
+
+function stackOrder(a: HTMLElement, b: HTMLElement): number {
+  return (Number(getComputedStyle(a).zIndex) || 0) - (Number(getComputedStyle(b).zIndex) || 0);
+}
+
+function markModal(layer: HTMLElement) {
+  layer.setAttribute('aria-modal', 'true');
+  const title = layer.querySelector<HTMLElement>(TITLE);
+  if (title && title.textContent?.trim()) {
+    title.id ||= `layer-title-${++nextId}`;
+    layer.setAttribute('aria-labelledby', title.id);
+  } else {
+    // Vant names its dialogs by their text rather than by an element: drop a name that points nowhere.
+    const named = layer.getAttribute('aria-labelledby');
+    if (named && !document.getElementById(named)) layer.removeAttribute('aria-labelledby');
+  }
+}
+
+/**
+ * Holds the keyboard focus in the top dialog or sheet (Vant popups, the app's cards, the sandbox
+ * sheets, the picture preview): the focus moves in when it opens, Tab stays inside, Escape presses its
+ * close mark where it has one, and the focus returns to where it was when it closes.
+ */
+export function holdModalFocus(): () => void {
+  const traps = new Map<HTMLElement, FocusTrap>();
+  let scheduled = false;
+  // Vant focuses some layers itself before they are seen here: the focus returns to the last element
+  // focused outside the layer, not to the layer.
+  let recent: HTMLElement[] = [];
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) recent = [event.target, ...recent.slice(0, 7)];
+  };
+  const opener = (layer: HTMLElement) =>
+    recent.find((element) => element.isConnected && !layer.contains(element)) ?? false;
+
+  // Toasts are popups too, but they only tell: they never take the focus from what the user is doing.
+  const layers = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(shown).sort(stackOrder);
+
+  const sync = () => {
+    scheduled = false;
+    const open = layers();
+    for (const [layer, trap] of traps) {
+      if (open.includes(layer)) continue;
+      traps.delete(layer);
+      trap.deactivate();
+    }
+    for (const layer of open) {
+      if (traps.has(layer)) continue;
+      markModal(layer);
+      if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+      const returnTo = opener(layer);
+      const trap = createFocusTrap(layer, {
+        setReturnFocus: () => returnTo,
+        initialFocus: () => layer,
+        fallbackFocus: () => layer,
+        escapeDeactivates: false,
+        clickOutsideDeactivates: false,
+        allowOutsideClick: true,
+        returnFocusOnDeactivate: true,
+        preventScroll: true,
+      });
+      traps.set(layer, trap);
+      try {
+        trap.activate();
+      } catch {
+        // a layer with nothing to focus yet: the next change tries again
+        traps.delete(layer);
+      }
+    }
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(sync);
+  };
+
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    const top = layers().at(-1);
+    const mark = top?.querySelector<HTMLElement>(CLOSE_MARK);
+    if (!mark) return;
+    event.preventDefault();
+    event.stopPropagation();
+    mark.click();
+  };
+
+  const observer = new MutationObserver(schedule);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
+  schedule();
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
+    for (const trap of traps.values()) trap.deactivate();
+    traps.clear();
+  };
+}
