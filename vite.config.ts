@@ -25,6 +25,50 @@ function slimVantIcons(): Plugin {
   };
 }
 
+/**
+ * Draws the splash's app mark from its SVG inside the page: the splash then needs no request of its
+ * own, and the first screen's code has the line to itself.
+ */
+function inlineSplashMark(): Plugin {
+  const markFile = fileURLToPath(new URL('./art/svg/images/logo.svg', import.meta.url));
+  return {
+    name: 'inline-splash-mark',
+    transformIndexHtml(html) {
+      const mark = readFileSync(markFile, 'utf8')
+        .trim()
+        .replace(
+          /^<svg ([^>]*?)width="\d+" height="\d+"/,
+          '<svg aria-hidden="true" $1width="72" height="72"',
+        );
+      return html.replace('<img src="/static/images/logo.png" alt="" />', mark);
+    },
+  };
+}
+
+/**
+ * Puts the first screen's stylesheet inside the page: one request fewer, and the page's own bytes
+ * arrive before the entry script's. (The entry script stays a file: the other chunks import from it.)
+ */
+function inlineFirstScreenStyles(): Plugin {
+  return {
+    name: 'inline-first-screen-styles',
+    apply: 'build',
+    // After every file is final and written; before the pre-compression and the worker's precache list.
+    writeBundle(options, bundle) {
+      const pagePath = join(options.dir ?? 'dist', 'index.html');
+      const html = readFileSync(pagePath, 'utf8');
+      const inlined = html.replace(
+        /<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/,
+        (tag, file) => {
+          const sheet = bundle[file];
+          return sheet && sheet.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+        },
+      );
+      writeFileSync(pagePath, inlined);
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for the service to send pre-compressed. */
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -96,9 +140,8 @@ const precacheFirstScreen: ManifestTransform = async (entries) => {
   const keep = (url: string) =>
     url === 'index.html' ||
     url === 'manifest.webmanifest' ||
-    url === 'static/images/logo.png' ||
     url.startsWith('icons/') ||
-    shellFiles.has(url) ||
+    (shellFiles.has(url) && !url.endsWith('.css')) ||
     pictures.has(url);
   return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
 };
@@ -108,6 +151,8 @@ const apiTarget = process.env.TARVELO_DEV_API ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     slimVantIcons(),
+    inlineSplashMark(),
+    inlineFirstScreenStyles(),
     precompress(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

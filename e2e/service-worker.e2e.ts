@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -125,9 +125,14 @@ test.describe('service worker', () => {
   }) => {
     await openHome(page);
     await waitForWorker(page);
-    const firstScreen = await loadedCode(page);
+    // The first screen's code: what the page names (its stylesheet is inside it).
+    const shell = readFileSync(join(service.app, 'index.html'), 'utf8');
+    const firstScreen = [...shell.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]!);
+    expect(firstScreen.some((path) => path.endsWith('.js'))).toBe(true);
     await openMyTab(page);
-    const myScreen = (await loadedCode(page)).filter((path) => !firstScreen.includes(path));
+    const myScreen = (await loadedCode(page)).filter(
+      (path) => /\/my-[^/]+\.js$/.test(path) && !firstScreen.includes(path),
+    );
     expect(myScreen.length).toBeGreaterThan(0);
 
     const cached = await cachedPaths(page);

@@ -7,7 +7,7 @@ import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
 import { holdModalFocus } from '@/navigation/modal-focus';
-import { startServiceWorker } from '@/app/service-worker';
+import { cacheWhatWasLoaded, startServiceWorker } from '@/app/service-worker';
 import { preloadScreens } from '@/app/preload-screens';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
@@ -22,7 +22,7 @@ const likelyScreens = [
 function closeSplash() {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
-    void preloadScreens(loadScreen, [...new Set(likelyScreens)]);
+    void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded);
   }
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;

@@ -5,6 +5,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { getOrCreateDefaultRouter } from 'workbox-routing/utils/getOrCreateDefaultRouter.js';
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
@@ -60,6 +61,10 @@ function broadcast(type: string): void {
     .matchAll({ type: 'window' })
     .then((clients) => clients.forEach((client) => client.postMessage({ type })));
 }
+
+// What the page fetched before this worker controlled it (its first visit) is handed over as a
+// CACHE_URLS message and cached by the same routes.
+getOrCreateDefaultRouter().addCacheListener();
 
 // The first install takes over the page that registered it, so the first visit already fills the
 // runtime caches. A later build waits until every page of the old one is closed.

@@ -49,7 +49,9 @@ function instrument() {
   bench.shown = (marker) =>
     !!document.body && (marker.text ? textShown(marker.text) : elementShown(marker.css, marker.count));
   // The first-screen marker, then any later watch set by the benchmark.
-  const tick = (now) => {
+  const tick = () => {
+    // The time this frame's check runs (a frame's own timestamp can precede the task that drew it).
+    const now = performance.now();
     try {
       if (bench.markerMs === null && bench.marker && bench.shown(bench.marker)) bench.markerMs = now;
       if (bench.watch && bench.seenMs === null && bench.shown(bench.watch)) bench.seenMs = now;

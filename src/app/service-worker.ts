@@ -19,6 +19,24 @@ function setOffline(offline: boolean): void {
 }
 
 /**
+ * Hands the worker the chunks and pictures this page fetched before the worker controlled it (the
+ * first visit, and screens loaded ahead while it was taking over), so they are cached as if seen
+ * through it. Cached ones are skipped by the worker.
+ */
+export function cacheWhatWasLoaded(): void {
+  const worker = navigator.serviceWorker?.controller;
+  if (!worker) return;
+  const urlsToCache = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => {
+      const url = new URL(name);
+      return url.origin === location.origin && /^\/(assets|static)\//.test(url.pathname);
+    });
+  worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+}
+
+/**
  * Registers the service worker once the first screen has loaded (its precache downloads then do not
  * compete with it) and follows what it reports: calls that fail for want of a network, and tapped
  * notifications, whose address the open page goes to.
@@ -38,6 +56,7 @@ export function startServiceWorker(): void {
       if (target.hash && target.hash !== location.hash) location.hash = target.hash;
     }
   });
+  navigator.serviceWorker.addEventListener('controllerchange', cacheWhatWasLoaded);
   const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

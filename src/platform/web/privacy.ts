@@ -44,6 +44,8 @@ const ask = (title: string, message: () => VNode, confirm: string, cancel: strin
     cancelButtonText: cancel,
     messageAlign: 'left',
     className: 'privacy-dialog dialog-acts-right',
+    // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
+    transition: 'privacy-appear',
   }).then(
     () => true,
     () => false,
