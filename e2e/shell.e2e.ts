@@ -65,6 +65,13 @@ test.describe('app shell', () => {
     const frame = topPage(page, 'pages/web/web').locator('iframe');
     await expect(frame).toHaveAttribute('src', `${baseURL}/agreement.html`);
     await expect(page.frameLocator('iframe').locator('body')).toContainText('协议');
+
+    // An address that starts like ours but names another host (our host as its user name) is refused.
+    const foreign = `${baseURL}@elsewhere.example/agreement.html`;
+    const second = await page.context().newPage();
+    await openApp(second, `/pages/web/web?url=${encodeURIComponent(foreign)}`);
+    await expect(second.getByText('该地址无法在应用内打开')).toBeVisible();
+    await expect(topPage(second, 'pages/web/web').locator('iframe')).toHaveCount(0);
   });
 
   test('the web viewer refuses a foreign address', async ({ page }) => {

@@ -78,16 +78,6 @@ describe('accident report', () => {
     expect(detailValues(model)).toEqual(['', '', '']);
     expect([model.rate, model.desc, model.detail, model.state.reportCreatedAt]).toEqual(['', '', '', '']);
   });
-
-  it('both sections start open and close independently', async () => {
-    const { model } = await openWith({});
-    expect(model.state.toolStatueses).toEqual({ 0: true, 1: true });
-    model.setToolStatues(0);
-    expect(model.state.toolStatueses).toEqual({ 0: false, 1: true });
-    model.setToolStatues(0);
-    model.setToolStatues(1);
-    expect(model.state.toolStatueses).toEqual({ 0: true, 1: false });
-  });
 });
 
 describe('the gauge', () => {

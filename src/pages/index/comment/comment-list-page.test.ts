@@ -123,9 +123,22 @@ describe('public comment list', () => {
     expect(world.model.state.comments).toEqual(page(1, 3));
   });
 
-  it('goes back one page', async () => {
-    const world = await open((service) => service.on('getComment', ok({ comments: [] })));
+  it('back while the next page loads: the indicator goes with the page and the late answer shows nothing', async () => {
+    let answerLate: (answer: Record<string, unknown>) => void = () => {};
+    const world = await open((service) =>
+      service
+        .once('getComment', ok({ comments: page(1, 20) }))
+        .on('getComment', () => new Promise((resolve) => (answerLate = resolve))),
+    );
+    world.model.onReachBottom();
+    expect(world.ui.loading).toBe('');
     world.model.goBack();
+    world.close();
     expect(world.nav.calls).toEqual([expect.objectContaining({ op: 'navigateBack' })]);
+    expect(world.ui.loading).toBeNull();
+    answerLate(failure(500, { msg: '服务繁忙' }));
+    await flushPromises();
+    expect(world.ui.toasts).toEqual([]);
+    expect(world.ui.loading).toBeNull();
   });
 });

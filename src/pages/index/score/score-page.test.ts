@@ -19,8 +19,25 @@ function scoreReport(overrides: Record<string, unknown> = {}) {
   });
 }
 
-function open(params?: Record<string, string>) {
-  return openTestPage((ctx) => new ScorePage(ctx), { signedIn: 'open-1', params });
+/** Opens the page; the report fetch its load makes (with an `id`) gets `report` as its answer. */
+function open(params?: Record<string, string>, report?: ReturnType<typeof ok>) {
+  return openTestPage((ctx) => new ScorePage(ctx), {
+    signedIn: 'open-1',
+    params,
+    arrange: ({ service }) => {
+      if (report) service.on('reportResult', report);
+    },
+  });
+}
+
+/** Opened with a report id, as the report history opens it; resolves once the load's fetch answered. */
+async function openReport(id: string, report: ReturnType<typeof ok>) {
+  const page = open({ id }, report);
+  await flushPromises();
+  expect(page.service.sent('reportResult').map((request) => request.query)).toEqual([
+    { openid: 'open-1', id },
+  ]);
+  return page;
 }
 
 function filledIn() {
@@ -79,9 +96,7 @@ describe('query and result', () => {
     [3, 9],
     [12, 0],
   ])('a score of %i leaves %i points', async (score, surplus) => {
-    const page = open({ id: '61' });
-    page.service.on('reportResult', scoreReport({ report_data: { score, clearScoreDay: 5 } }));
-    await page.model.getResult();
+    const page = await openReport('61', scoreReport({ report_data: { score, clearScoreDay: 5 } }));
     expect(page.model.state).toMatchObject({ score, surplusScore: surplus });
   });
 
@@ -109,11 +124,12 @@ describe('query and result', () => {
 
 describe('opened from the report history', () => {
   it('fetches the report at once and fills the form with what was queried; no button', async () => {
-    const page = openTestPage((ctx) => new ScorePage(ctx), { signedIn: 'open-1', params: { id: '61' } });
-    expect(page.service.sent('reportResult')[0]?.query).toEqual({ openid: 'open-1', id: '61' });
+    const page = open({ id: '61' }, scoreReport());
     expect(page.model.showQueryButton).toBe(false);
-    page.service.on('reportResult', scoreReport());
-    await page.model.getResult();
+    await flushPromises();
+    expect(page.service.sent('reportResult').map((request) => request.query)).toEqual([
+      { openid: 'open-1', id: '61' },
+    ]);
     expect(page.model.state).toMatchObject(querys);
     expect(page.model.datePickerValue).toEqual(['2015', '06', '01']);
     expect(header(page)).toEqual({ score: 3, surplusScore: 9, clearScoreDay: '160' });
@@ -126,9 +142,8 @@ describe('opened from the report history', () => {
   });
 
   it('a failed score (report_code above 0) shows its message for 5 s and keeps "-"', async () => {
-    const page = open({ id: '63' });
-    page.service.on(
-      'reportResult',
+    const page = await openReport(
+      '63',
       scoreReport({
         status: 4,
         report_code: 1,
@@ -136,16 +151,13 @@ describe('opened from the report history', () => {
         report_data: { score: 2 },
       }),
     );
-    await page.model.getResult();
     expect(page.ui.lastToast).toMatchObject({ title: '未查询到记分信息', icon: 'none', duration: 5000 });
     expect(header(page)).toEqual({ score: '-', surplusScore: '-', clearScoreDay: '-' });
     expect(page.model.state.driverNumber).toBe(querys.driverNumber);
   });
 
   it('a report answer other than 200 keeps everything as it was', async () => {
-    const page = open({ id: '64' });
-    page.service.on('reportResult', failure(403));
-    await page.model.getResult();
+    const page = await openReport('64', failure(403));
     expect(page.ui.loading).toBeNull();
     expect(header(page)).toEqual({ score: '-', surplusScore: '-', clearScoreDay: '-' });
     expect(page.ui.toasts).toEqual([]);

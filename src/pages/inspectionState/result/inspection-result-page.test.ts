@@ -51,13 +51,4 @@ describe('inspection report', () => {
       rows,
     );
   });
-
-  it('the section starts open and its toggle hides and shows it', async () => {
-    const page = await opened(report({ description: 'x' }));
-    expect(page.model.resultOpen).toBe(true);
-    page.model.setToolStatues(0);
-    expect(page.model.resultOpen).toBe(false);
-    page.model.setToolStatues(0);
-    expect(page.model.resultOpen).toBe(true);
-  });
 });

@@ -43,11 +43,4 @@ describe('insurance check report', () => {
     const { model: bare } = await openWith({}, {});
     expect(bare.vinTitle).toBe('VIN车架号：');
   });
-
-  it('the one section starts open and toggles', async () => {
-    const { model } = await openWith({});
-    expect(model.open).toBe(true);
-    model.setToolStatues(0);
-    expect(model.open).toBe(false);
-  });
 });

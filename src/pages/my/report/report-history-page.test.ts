@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, failure, flushPromises, ok } from '@/platform/fake';
-import type { ReportRecord } from '@/models/report';
+import { reportTypes, type ReportRecord } from '@/models/report';
+import { findPage } from '@/navigation/registry';
+import { vinQueryConfig } from '@/pages/vin/query/vin-query-page';
+import { policyQueryConfig } from '@/pages/policy/query/policy-query-page';
+import { riskQueryConfig } from '@/pages/risk/query/risk-query-page';
+import { usedCarQueryConfig } from '@/pages/usedCar/query/used-car-query-page';
 import { ReportHistoryPage, reportCard, reportTabs } from './report-history-page';
 
 const report = (overrides: Partial<ReportRecord> = {}): ReportRecord => ({
@@ -12,6 +17,14 @@ const report = (overrides: Partial<ReportRecord> = {}): ReportRecord => ({
   report_message: '',
   ...overrides,
 });
+
+/** The query screens whose history link opens the list on one report type. */
+const queryConfigs = [
+  ['vehicle configuration', vinQueryConfig],
+  ['maintenance', policyQueryConfig],
+  ['claims', riskQueryConfig],
+  ['valuation', usedCarQueryConfig],
+] as const;
 
 /** Opens the history with the service scripted first, since its show step fetches at once. */
 async function open(params: Record<string, string> = {}, reports: ReportRecord[] = [report()]) {
@@ -187,30 +200,32 @@ describe('report cards', () => {
 });
 
 describe('opening a report', () => {
-  it.each([
-    [1, '/pages/risk/result'],
-    [2, '/pages/accident/result'],
-    [3, '/pages/policy/result'],
-    [4, '/pages/vin/result'],
-    [5, '/pages/usedCar/result'],
-    [6, '/pages/index/score'],
-    [7, '/pages/vinOriginal/result'],
-    [8, '/pages/inspectionState/result'],
-    [9, '/pages/insureDateCheck/result'],
-    [10, '/pages/carRecall/result'],
-    [11, '/pages/partsSalecar/result'],
-    [12, '/pages/partsDetail/result'],
-    [13, '/pages/carPart/result'],
-    [14, '/pages/partSearch/result'],
-  ])('type %i opens %s with the report id, in any status', async (type, page) => {
+  it('every type opens a registered page of its own with the report id, in any status', async () => {
     const { model, nav } = await open();
-    model.goDetail(report({ id: 1042, type, status: 4 }));
-    model.goDetail(report({ id: 1043, type, status: 2 }));
-    expect(nav.calls.map(({ op, url }) => [op, url])).toEqual([
-      ['navigateTo', `${page}?id=1042`],
-      ['navigateTo', `${page}?id=1043`],
-    ]);
+    const types = Object.keys(reportTypes).map(Number);
+    for (const type of types) {
+      model.goDetail(report({ id: 1042, type, status: 4 }));
+      model.goDetail(report({ id: 1043, type, status: 2 }));
+    }
+    const opened = nav.calls.map(({ op, url }) => [op, url ?? '']);
+    expect(opened).toHaveLength(types.length * 2);
+    const pagesOpened = opened.map(([op, url]) => {
+      expect(op).toBe('navigateTo');
+      expect(url).toMatch(/\?id=104[23]$/);
+      return url!.replace(/\?.*$/, '');
+    });
+    for (const path of pagesOpened) expect(findPage(path.slice(1)), path).toBeDefined();
+    expect(new Set(pagesOpened).size).toBe(types.length);
   });
+
+  it.each(queryConfigs)(
+    "a report listed under a query screen's history type opens that screen's result page (%s)",
+    async (_name, config) => {
+      const { model, nav } = await open();
+      model.goDetail(report({ id: 7, type: config.historyType as number }));
+      expect(nav.last?.url).toBe(`${config.resultPage}?id=7`);
+    },
+  );
 
   it('a type without a result page opens nothing', async () => {
     const { model, nav } = await open();

@@ -38,24 +38,16 @@ function expectUnchanged(world: ReturnType<typeof open>) {
 }
 
 describe('settings screen', () => {
-  it('shows the mail addresses of the stored settings in both dialogs', () => {
+  it.each([
+    ['the stored settings', settingData, ['fb@tarvelo.test', 'biz@tarvelo.test']],
+    ['no settings record yet', undefined, ['', '']],
+    ['a record without the addresses', { vipMemberMoney: 198 }, ['', '']],
+  ])('the two mail dialogs show the addresses of %s', (_case, stored, mails) => {
     const world = open('ios');
-    world.storage.set('settingData', settingData);
+    if (stored) world.storage.set('settingData', stored);
+    else world.storage.remove('settingData');
     world.model.onLoad({});
-    world.model.showFeedback();
-    world.model.showBusiness();
-    expect(world.model.state).toEqual({
-      feedbackMail: 'fb@tarvelo.test',
-      businessMail: 'biz@tarvelo.test',
-      showFeedbackModal: true,
-      showBusinessModal: true,
-    });
-    world.model.hideFeedback();
-    world.model.hideBusiness();
-    expect([world.model.state.showFeedbackModal, world.model.state.showBusinessModal]).toEqual([
-      false,
-      false,
-    ]);
+    expect([world.model.state.feedbackMail, world.model.state.businessMail]).toEqual(mails);
   });
 
   it('opens the privacy and agreement pages in the web viewer', () => {

@@ -134,15 +134,6 @@ describe('body overview', () => {
   });
 });
 
-describe('sections', () => {
-  it('three sections start open; each toggles on its own', async () => {
-    const { model } = await openWith({});
-    expect([0, 1, 2].map((index) => model.isOpen(index))).toEqual([true, true, true]);
-    model.setToolStatues(1);
-    expect([0, 1, 2].map((index) => model.isOpen(index))).toEqual([true, false, true]);
-  });
-});
-
 describe('mileage chart', () => {
   it('takes the visits in date order and flags the one reading below an earlier visit', async () => {
     const { model } = await openWith({

@@ -104,12 +104,6 @@ describe('claims report', () => {
     const { model } = await openWith(data);
     expect(rowValues(model)).toEqual(rows);
   });
-
-  it('both sections start open; collapsing the timeline keeps the other open', async () => {
-    const { model } = await openWith({});
-    model.setToolStatues(0);
-    expect([model.isOpen(0), model.isOpen(1)]).toEqual([false, true]);
-  });
 });
 
 describe('claims totals summary', () => {

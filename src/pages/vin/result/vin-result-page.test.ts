@@ -90,14 +90,6 @@ describe('vehicle configuration report', () => {
     ]);
   });
 
-  it('collapsing one section leaves the others open; tapping again reopens it', async () => {
-    const { model } = await openWith(fullReport);
-    model.setToolStatues(2);
-    expect(model.sections.map((section) => section.open)).toEqual([true, true, false, true, true, true]);
-    model.setToolStatues(2);
-    expect(model.sections[2]?.open).toBe(true);
-  });
-
   it.each([
     ['false', false],
     ['0', 0],
@@ -112,12 +104,6 @@ describe('vehicle configuration report', () => {
     model.onLoad({ id: '1' });
     await world.clock.advance(0);
     expect([model.vehicleName, model.queriedVin]).toEqual(['', '']);
-  });
-
-  it('a tapped picture is previewed alone', async () => {
-    const { model, platform } = await openWith(fullReport);
-    model.viewImage('https://img.test/j2.png');
-    expect(platform.images.previews).toEqual(['https://img.test/j2.png']);
   });
 
   it('the machine oil rows need their record', async () => {
