@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pages } from '../src/navigation/registry';
 import { openApp, signInThroughPrompt, topPage } from './support';
@@ -35,6 +36,7 @@ const FIXED_COLOUR_EXCEPTIONS: Record<string, string> = {
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const VIN = 'LSVNV2182E2108812';
 const UNPAID_VIN = 'LFV3A23C5K3161842';
+const LICENCE = fileURLToPath(new URL('../server/fixtures/licence-1.png', import.meta.url));
 
 interface Walker {
   storage: Array<[string, string]>;
@@ -70,6 +72,13 @@ test.beforeAll(async ({ browser, request }) => {
   const unpaid = await envelope<{ order: { id: number } }>(
     await request.post('/api/app/vinQuery', { data: { openid, vin: UNPAID_VIN } }),
   );
+  // a maintenance query with its licence picture, which the history offers to preview
+  const upload = await envelope<{ url: string }>(
+    await request.post('/api/app/upload', {
+      multipart: { file: { name: 'licence.png', mimeType: 'image/png', buffer: readFileSync(LICENCE) } },
+    }),
+  );
+  await request.post('/api/app/policyQuery', { data: { openid, vin: VIN, image: upload.url } });
   walker = { storage, orderId: order.id, unpaidId: unpaid.order.id };
 });
 
@@ -91,7 +100,7 @@ async function settle(page: Page, path: string) {
 
 /** Colours are measured at rest, not halfway through a fade. */
 async function endOfTransitions(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
 }
 
 /**
@@ -226,5 +235,43 @@ test.describe('dialogs by keyboard', () => {
     await expect(
       topPage(page, 'pages/my/order').getByTestId('order-card').filter({ hasText: /./ }).first(),
     ).toBeVisible();
+  });
+});
+
+test.describe('layers over a page', () => {
+  test('the pay-method chooser: AA, its close mark by Escape', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/my/order?status=1');
+    const list = topPage(page, 'pages/my/order');
+    await list.getByRole('button', { name: '立即付款' }).first().click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '请选择支付方式' });
+    await expect(chooser).toBeVisible();
+    await endOfTransitions(page);
+    expect(await seriousFindings(page)).toEqual({});
+    expect(await smallTargets(page)).toEqual([]);
+    await expect(chooser).toHaveAccessibleName('请选择支付方式');
+    await page.keyboard.press('Escape');
+    await expect(chooser).toBeHidden();
+  });
+
+  test('the picture preview draws its close mark, which Escape and the keyboard use', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/my/report?type=3');
+    const opener = topPage(page, 'pages/my/report').getByRole('button', { name: '[点击查看]' }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const preview = page.locator('.van-image-preview');
+    await expect(preview).toBeVisible();
+    const close = preview.getByRole('button', { name: '关闭' });
+    const drawn = await close.evaluate((mark) => {
+      const glyph = getComputedStyle(mark, '::before');
+      return { width: parseFloat(glyph.width), mask: glyph.maskImage || glyph.webkitMaskImage };
+    });
+    expect(drawn.width).toBeGreaterThanOrEqual(20);
+    expect(drawn.mask).toContain('svg');
+    await expect.poll(() => focusInside(page, '.van-image-preview')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(preview).toBeHidden();
+    await expect.poll(() => focusedText(page)).toBe('[点击查看]');
   });
 });

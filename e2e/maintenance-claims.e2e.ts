@@ -56,6 +56,13 @@ test('maintenance record: surcharges, licence upload, a refused VIN, payment and
   await query.getByRole('button', { name: '点击上传行驶证进行授权查询' }).click();
   await (await chooserOpened).setFiles(LICENCE);
   await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
+  // the box now shows the picture taken, and tapping it again replaces it
+  const thumbnail = query.getByRole('button', { name: '重新上传行驶证' });
+  await expect(thumbnail.locator('img')).toHaveJSProperty('complete', true);
+  expect(
+    await thumbnail.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await expect(query.getByRole('button', { name: '点击上传行驶证进行授权查询' })).toHaveCount(0);
   const vinInput = query.getByRole('textbox', { name: '车架号码' });
   await expect(vinInput).toHaveValue(LICENCE_VIN);
   await expect(query.getByText('17/17')).toBeVisible();
