@@ -190,6 +190,8 @@ test('保存PDF prints the whole report: every section, the VIN, and the header 
   await expect(vinLine).toBeVisible();
   const vin = (await vinLine.textContent())!.replace('VIN车架号：', '');
   const titles = await result.locator('.report-section .title').allTextContents();
+  const pictures = await result.locator('.report-pictures img').count();
+  expect(pictures).toBeGreaterThan(0);
   expect(titles.length).toBeGreaterThan(3);
 
   await result.getByRole('button', { name: '保存PDF' }).click();
@@ -212,6 +214,9 @@ test('保存PDF prints the whole report: every section, the VIN, and the header 
   expect(text).not.toContain('保存PDF');
   expect(text).not.toContain('首页');
   expect(pages).toBeGreaterThan(1);
+  // every picture of the report is in the document (the lines after the two heading lines of the list)
+  const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).trim().split('\n').slice(2);
+  expect(images.length).toBeGreaterThanOrEqual(pictures);
   expect(text.split('车况查询报告').length - 1).toBe(pages);
   expect(text.split(`VIN：${vin}`).length - 1).toBe(pages);
 });
