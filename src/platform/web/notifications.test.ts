@@ -49,7 +49,7 @@ describe('web notifications', () => {
     expect(created).toHaveLength(1);
     created[0]!.onclick!();
     expect(open).toHaveBeenCalledOnce();
-    expect(win.focus).toHaveBeenCalled();
+    expect(win!.focus).toHaveBeenCalled();
   });
 
   it('shows nothing without permission, and reports a browser without notifications', async () => {
