@@ -275,3 +275,38 @@ test.describe('layers over a page', () => {
     await expect.poll(() => focusedText(page)).toBe('[点击查看]');
   });
 });
+
+test.describe('feel', () => {
+  const PRESSABLE: Array<[string, string, string]> = [
+    ['a home tile', '', '[data-page="pages/index/index"] button:has-text("查车况")'],
+    ['a tab', '', '.tab-bar .tab:has-text("我的")'],
+    ['a submit button', '/pages/vin/query', '[data-page="pages/vin/query"] button:has-text("立即查询")'],
+    ['a text link', '/pages/vin/query', '[data-page="pages/vin/query"] button:has-text("《用户服务协议》")'],
+  ];
+  for (const [name, address, selector] of PRESSABLE) {
+    test(`${name} looks pressed while held, from the first frame`, async ({ page }) => {
+      await openApp(page, address);
+      const control = page.locator(selector).first();
+      await expect(control).toBeVisible();
+      const opacity = () => control.evaluate((element) => Number(getComputedStyle(element).opacity));
+      expect(await opacity()).toBe(1);
+      const box = (await control.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // read in the same frame: no transition stands between the touch and the change
+      expect(await opacity()).toBeLessThan(0.8);
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+    });
+  }
+
+  test('the keyboard focus is drawn', async ({ page }) => {
+    await openApp(page, '/pages/vin/query');
+    const field = topPage(page, 'pages/vin/query').getByRole('textbox', { name: '车架号码' });
+    await field.focus();
+    await expect(field).toHaveCSS('outline-style', 'solid');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineWidth);
+    expect(parseFloat(ring)).toBeGreaterThanOrEqual(2);
+  });
+});

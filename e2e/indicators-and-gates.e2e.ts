@@ -50,3 +50,21 @@ test('a reload of the order list while signed out opens home with the sign-in pr
   await expect(page.getByTestId('sign-in-prompt')).toBeVisible();
   await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
 });
+
+test('back with the sign-in prompt open over a screen closes only the prompt', async ({ page }) => {
+  await openApp(page, '/pages/carRecall/query');
+  const query = topPage(page, 'pages/carRecall/query');
+  await query.getByRole('button', { name: '车架号码' }).click();
+  const prompt = page.getByTestId('sign-in-prompt');
+  await expect(prompt).toBeVisible();
+  await page.goBack();
+  await expect(prompt).toBeHidden();
+  await expect(query).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/carRecall\/query$/);
+  // closed with its own mark, the prompt leaves no entry behind: one back closes the screen
+  await query.getByRole('button', { name: '车架号码' }).click();
+  await prompt.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt).toBeHidden();
+  await page.goBack();
+  await expect(query).toHaveCount(0);
+});

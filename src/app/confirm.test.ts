@@ -11,6 +11,9 @@ describe('confirmAction', () => {
     ['ios', false, 'cancel', false],
     ['ios', true, 'cancel', true],
     ['ios', true, 'confirm', false],
+    // the back gesture closed the dialog: never the action, whatever the arrangement
+    ['android', false, 'dismiss', false],
+    ['ios', false, 'dismiss', false],
   ])(
     'on %s (always Android: %s), the %s button answers %s',
     async (platform, androidArrangement, button, expected) => {

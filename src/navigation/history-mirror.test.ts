@@ -6,6 +6,7 @@ import { PageModel, type PageDefinition } from './page-model';
 import { HomePage } from '@/pages/index/index/home-page';
 import { createFakePlatform, flushPromises, ok } from '@/platform/fake';
 import { FakeBrowserWindow } from '@/platform/fake/browser-history';
+import { OverlayStack } from '@/platform/overlays';
 
 class PlainPage extends PageModel {}
 
@@ -22,11 +23,12 @@ async function launched(hash = '', signedIn = false) {
   platform.http.on('auth', ok({ user: { openid: 'open-1', name: 'n', avatar: 'a', status: 1 } }));
   const browser = new FakeBrowserWindow(hash);
   const navigator = new Navigator(services, loader);
-  new HistoryMirror(navigator, browser.asWindow()).install();
+  const overlays = new OverlayStack();
+  new HistoryMirror(navigator, browser.asWindow(), overlays).install();
   await flushPromises();
   const home = () => navigator.state.tabs['pages/index/index']?.model.value as HomePage;
   const paths = () => navigator.state.stack.map((page) => page.address);
-  return { platform, browser, navigator, home, paths };
+  return { platform, browser, navigator, overlays, home, paths };
 }
 
 describe('addresses of pages that need an account', () => {
@@ -68,6 +70,55 @@ describe('the address of the page on screen', () => {
     await app.browser.retypeCurrent();
     expect(app.navigator.top).toBe(page);
     expect(app.browser.hash).toBe('#/pages/vin/result?id=7');
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+  });
+});
+
+/** An overlay (a picture preview, a dialog) shown over the top page; `shown()` tells if it still is. */
+function openOverlay(app: Awaited<ReturnType<typeof launched>>) {
+  let open = true;
+  const release = app.overlays.push(() => (open = false));
+  return {
+    shown: () => open,
+    closeByApp: () => {
+      open = false;
+      release();
+    },
+  };
+}
+
+describe('back with an overlay open', () => {
+  it('closes only the overlay; the next back closes the page', async () => {
+    const app = await launched('#/pages/vin/result?id=7');
+    const preview = openOverlay(app);
+    const second = openOverlay(app);
+    await app.browser.back();
+    expect([preview.shown(), second.shown()]).toEqual([true, false]);
+    await app.browser.back();
+    expect(preview.shown()).toBe(false);
+    expect(app.paths()).toEqual(['/pages/vin/result?id=7']);
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+  });
+
+  it('an overlay closed by its own control takes its entry back', async () => {
+    const app = await launched('#/pages/vin/result?id=7');
+    openOverlay(app).closeByApp();
+    await flushPromises();
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+  });
+
+  it('a page closed by the app with its overlay open leaves no entry of either', async () => {
+    const app = await launched('#/pages/vin/query');
+    app.navigator.navigateTo('/pages/vin/result?id=7');
+    await flushPromises();
+    const dialog = openOverlay(app);
+    app.navigator.navigateBack();
+    dialog.closeByApp();
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/vin/query');
     await app.browser.back();
     expect(app.paths()).toEqual([]);
   });

@@ -1,18 +1,22 @@
 import { ENTRY_PAGE, findPage, parsePageAddress } from './registry';
 import type { Navigator, PageInstance, StackListener } from './navigator';
+import { overlays as appOverlays, type OverlayListener, type OverlayStack } from '@/platform/overlays';
 
 interface HistoryState {
   session: string;
   depth: number;
   url: string;
+  /** an entry added for an overlay: how many overlays were open over the page */
+  overlay?: number;
 }
 
 /**
  * Mirrors the page stack into the browser history: each stacked page is one history entry whose
  * address ("#/pages/vin/result?id=1") is the page's; the browser's back button closes the top page,
- * and a reload reopens the top page above the home tab.
+ * and a reload reopens the top page above the home tab. An open overlay (dialog, sheet, picture
+ * preview) adds an entry of its own over its page, so the back button closes the overlay alone.
  */
-export class HistoryMirror implements StackListener {
+export class HistoryMirror implements StackListener, OverlayListener {
   private readonly session = Math.random().toString(36).slice(2);
   private traversing = false;
   private afterTraverse: (() => void) | null = null;
@@ -23,12 +27,14 @@ export class HistoryMirror implements StackListener {
   constructor(
     private readonly navigator: Navigator,
     private readonly win: Window = window,
+    private readonly overlays: OverlayStack = appOverlays,
   ) {}
 
   /** Opens the entry tab, and the page of the address if it names one, then follows the history. */
   install(): void {
     const requested = this.win.location.hash.replace(/^#/, '');
     this.navigator.listener = this;
+    this.overlays.listener = this;
     this.win.addEventListener('popstate', (event) => this.onPopState(event.state as HistoryState | null));
     this.navigator.start();
     if (!requested) return;
@@ -43,21 +49,50 @@ export class HistoryMirror implements StackListener {
   }
 
   replaced(page: PageInstance, depth: number): void {
-    this.run(() => this.win.history.replaceState(this.entry(page.address, depth), '', `#${page.address}`));
+    const replace = () =>
+      this.win.history.replaceState(this.entry(page.address, depth), '', `#${page.address}`);
+    // Overlay entries of the replaced page go first.
+    this.run(() => (this.overlayEntries() ? this.traverse(-this.overlayEntries(), replace) : replace()));
   }
 
   popped(count: number): void {
-    this.run(() => this.traverse(-count));
+    this.run(() => this.traverse(-count - this.overlayEntries()));
   }
 
   tabSwitched(tab: PageInstance, closedCount: number): void {
     const replaceWithTab = () =>
       this.win.history.replaceState(this.entry(tab.address, 0), '', `#${tab.address}`);
-    this.run(() => (closedCount > 0 ? this.traverse(-closedCount, replaceWithTab) : replaceWithTab()));
+    this.run(() => {
+      const back = closedCount + this.overlayEntries();
+      if (back > 0) this.traverse(-back, replaceWithTab);
+      else replaceWithTab();
+    });
+  }
+
+  opened(count: number): void {
+    this.run(() => {
+      const top = this.navigator.top;
+      if (!top) return;
+      const state = { ...this.entry(top.address, this.navigator.state.stack.length), overlay: count };
+      this.win.history.pushState(state, '', `#${top.address}`);
+    });
+  }
+
+  closedByApp(count: number): void {
+    this.run(() => {
+      const above = this.overlayEntries() - count;
+      if (above > 0) this.traverse(-above);
+    });
   }
 
   private entry(url: string, depth: number): HistoryState {
     return { session: this.session, depth, url };
+  }
+
+  /** How many overlay entries lie over the current page entry. */
+  private overlayEntries(): number {
+    const state = this.win.history.state as HistoryState | null;
+    return state && state.session === this.session ? (state.overlay ?? 0) : 0;
   }
 
   /** History changes wait while the browser is still moving through the history. */
@@ -125,6 +160,25 @@ export class HistoryMirror implements StackListener {
     const ours = state && state.session === this.session;
     const depth = ours ? state.depth : 0;
     const stackDepth = this.navigator.state.stack.length;
+    if (ours && depth === stackDepth && (state.overlay ?? 0) < this.overlays.count) {
+      // Back over an overlay's entry: that overlay closes, the page stays.
+      this.muted = true;
+      try {
+        this.overlays.closeDownTo(state.overlay ?? 0);
+      } finally {
+        this.muted = false;
+      }
+      return;
+    }
+    // Any other move leaves the overlays' entries behind.
+    if (this.overlays.count) {
+      this.muted = true;
+      try {
+        this.overlays.closeDownTo(ours ? (state.overlay ?? 0) : 0);
+      } finally {
+        this.muted = false;
+      }
+    }
     this.muted = true;
     try {
       if (depth < stackDepth) {

@@ -111,8 +111,11 @@ export interface ModalOptions {
   acting?: ModalChoice;
 }
 
-/** Which button closed a modal: the left ("cancel") or the right ("confirm") one. */
-export type ModalChoice = 'confirm' | 'cancel';
+/**
+ * Which button closed a modal: the left ("cancel") or the right ("confirm") one; "dismiss" when the
+ * back gesture closed it without either.
+ */
+export type ModalChoice = 'confirm' | 'cancel' | 'dismiss';
 
 /** Toast, loading indicator and modal dialog: one toast or indicator at a time, app-wide. */
 export interface Feedback {

@@ -4,6 +4,7 @@ const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
+  closeDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
   showDialog: vi.fn(),
 }));
@@ -12,6 +13,7 @@ vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
 const { createWebFeedback } = await import('./feedback');
+const { overlays } = await import('../overlays');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -77,5 +79,18 @@ describe('browser toast and loading indicator', () => {
     vi.advanceTimersByTime(2000);
     ui.dismissToast();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog is an overlay: the back gesture closes it without a choice, a button releases it', async () => {
+    const ui = createWebFeedback();
+    vant.showConfirmDialog.mockReturnValue(new Promise(() => {}));
+    const dismissed = ui.modal({ title: '提示', content: '是否确认退款？' });
+    expect(overlays.count).toBe(1);
+    overlays.closeDownTo(0);
+    expect(await dismissed).toBe('dismiss');
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1);
+    vant.showConfirmDialog.mockReturnValue(Promise.reject(new Error('cancel')));
+    expect(await ui.modal({ title: '提示', content: '删除订单？' })).toBe('cancel');
+    expect(overlays.count).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { overlays } from '../overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { toastKind, type Feedback, type ModalChoice } from '../types';
@@ -68,7 +69,7 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       confirmationUntil = 0;
       closeToast();
     },
-    async modal({
+    modal({
       title,
       content,
       cancelText = '取消',
@@ -85,14 +86,22 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
         // Vant's keys press the left button on Escape: never let Escape be the one that acts.
         keyboardEnabled: acting !== 'cancel',
       };
-      if (!showCancel) {
-        await showDialog(options);
-        return 'confirm';
-      }
-      return showConfirmDialog(options).then(
-        (): ModalChoice => 'confirm',
-        (): ModalChoice => 'cancel',
-      );
+      return new Promise<ModalChoice>((resolve) => {
+        // The back gesture closes the dialog without choosing.
+        const release = overlays.push(() => {
+          closeDialog();
+          resolve('dismiss');
+        });
+        const settle = (choice: ModalChoice) => {
+          release();
+          resolve(choice);
+        };
+        const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+        shown.then(
+          () => settle('confirm'),
+          () => settle('cancel'),
+        );
+      });
     },
   };
 }

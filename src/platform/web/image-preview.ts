@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
+import { overlays } from '../overlays';
 
 /** Holds the size rule of the one preview that can be open. */
 let sizeRule: HTMLStyleElement | null = null;
@@ -29,10 +30,18 @@ function limitToPictureSize(url: string): void {
 /**
  * Full-screen preview of one picture (loaded on first use: it is not needed on the first screen).
  * Its close mark is made a keyboard control; the focus and Escape are held like any other layer's.
+ * The back gesture closes it and leaves the page.
  */
 export function previewPicture(url: string): void {
   limitToPictureSize(url);
-  const preview = showImagePreview({ images: [url], closeable: true, className: 'picture-preview' });
+  let release = () => {};
+  const preview = showImagePreview({
+    images: [url],
+    closeable: true,
+    className: 'picture-preview',
+    onClose: () => release(),
+  });
+  release = overlays.push(() => preview.close());
   void nextTick(() => {
     const close = document.querySelector<HTMLElement>('.picture-preview .van-image-preview__close-icon');
     if (!close) return;

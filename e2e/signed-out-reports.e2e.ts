@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { openApp, payInCashier, topPage } from './support';
+
+const LICENCE = fileURLToPath(new URL('../server/fixtures/licence-1.png', import.meta.url));
+
+test('a report bought signed out is listed on the device; back closes its picture preview first', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.tab-bar').getByRole('button', { name: '查维保', exact: true }).click();
+  const query = topPage(page, 'pages/policy/query');
+  const chooserOpened = page.waitForEvent('filechooser');
+  await query.getByRole('button', { name: '点击上传行驶证进行授权查询' }).click();
+  await (await chooserOpened).setFiles(LICENCE);
+  await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
+  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('button', { name: '立即查询' }).click();
+  const chooser = page.getByTestId('pay-chooser');
+  await chooser.getByRole('button', { name: /^支付[\d.]+元$/ }).click();
+  await payInCashier(page, '确认支付');
+  const result = topPage(page, 'pages/policy/result');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  const reportId = new URL(page.url()).hash.match(/id=(\d+)/)?.[1];
+  expect(reportId).toBeTruthy();
+
+  // Signed out, the history lists what this device bought.
+  await page.evaluate(() => (window.location.hash = '#/pages/my/report'));
+  const list = topPage(page, 'pages/my/report');
+  const card = list.locator('.card', { hasText: '维保查询' });
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: '[点击查看]' }).click();
+  await expect(page.locator('.van-image-preview')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.van-image-preview')).toBeHidden();
+  await expect(list).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/my\/report$/);
+
+  await card
+    .getByRole('button', { name: /查看报告|查看详情|报告/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`#/pages/policy/result\\?id=${reportId}$`));
+});
