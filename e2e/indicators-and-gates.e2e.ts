@@ -98,3 +98,33 @@ test.describe('a check toast does not follow the person to what the retry opens'
     await expect(check).toBeHidden({ timeout: 700 });
   });
 });
+
+test('a report whose fetch was lost offers 重新加载 and fills itself once the browser is back online', async ({
+  page,
+}) => {
+  await page.route('**/api/app/reportResult**', (route) => route.abort('internetdisconnected'));
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+
+  await page.unroute('**/api/app/reportResult**');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+  await expect(reload).toHaveCount(0);
+});
+
+test('重新加载 asks again at once', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/api/app/reportResult**', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  refuse = false;
+  await reload.click();
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+});
