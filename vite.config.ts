@@ -173,6 +173,12 @@ export default defineConfig({
       },
     }),
   ],
+  // Every component here (and in Vant) is written with setup(): the Options API stays out of the build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant/es'] },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 300 },

@@ -135,16 +135,18 @@ test.describe('service worker', () => {
     );
     expect(myScreen.length).toBeGreaterThan(0);
 
+    const runtime = async () =>
+      Object.entries(await cachedPaths(page))
+        .filter(([name]) => name.includes('runtime-screens'))
+        .flatMap(([, paths]) => paths);
+    // The 我的 chunk is cached once seen (the worker stores it in the background).
+    await expect.poll(runtime).toEqual(expect.arrayContaining(myScreen));
+    // The shell, the first screen's code and pictures are precached; the 我的 chunk is not.
     const cached = await cachedPaths(page);
     const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
-    const runtime = Object.entries(cached)
-      .filter(([name]) => name.includes('runtime-screens'))
-      .flatMap(([, paths]) => paths);
-    // The shell, the first screen's code and pictures are precached; the 我的 chunk only once seen.
     expect(precache).toEqual(expect.arrayContaining(['/index.html', ...firstScreen]));
     expect(precache).toEqual(expect.arrayContaining(['/static/images/index_top_banner.png']));
     expect(precache).not.toEqual(expect.arrayContaining(myScreen));
-    expect(runtime).toEqual(expect.arrayContaining(myScreen));
 
     // No network and no service: the app still opens at its home tab and says it is offline.
     await service.stop();

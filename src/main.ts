@@ -6,9 +6,8 @@ import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
-import { holdModalFocus } from '@/navigation/modal-focus';
 import { cacheWhatWasLoaded, startServiceWorker } from '@/app/service-worker';
-import { preloadScreens } from '@/app/preload-screens';
+import { preloadScreens, whenIdle } from '@/app/preload-screens';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
 import './styles/app.css';
@@ -22,13 +21,19 @@ const likelyScreens = [
 function closeSplash() {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
-    void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded);
+    // After the first screen's own pictures have loaded, so they keep the network to themselves.
+    afterLoad(() => void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded));
   }
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;
   splash.classList.add('closing');
   splash.addEventListener('transitionend', () => splash.remove(), { once: true });
   setTimeout(() => splash.remove(), 400);
+}
+
+function afterLoad(task: () => void) {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', task, { once: true });
 }
 
 function showExited() {
@@ -38,7 +43,9 @@ function showExited() {
 }
 
 async function launch() {
-  holdModalFocus();
+  // The focus keeping of dialogs loads once the first screen (or the privacy prompt) is up: it is
+  // needed from the first dialog on, and its code stays out of the first screen's.
+  whenIdle(() => void import('@/navigation/modal-focus').then(({ holdModalFocus }) => holdModalFocus()));
   const platform = createWebPlatform();
   if (!(await platform.privacy.ensureAccepted())) {
     showExited();
@@ -47,6 +54,9 @@ async function launch() {
   const services = createAppServices(platform);
   void refreshSettings(services.api, services.storage);
   const navigator = new Navigator(services, loadScreen);
+  // A task of its own for drawing the shell: the page stays responsive between reading the code and
+  // drawing the first screen.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   createApp(AppShell, { navigator, onRendered: closeSplash }).mount('#app');
   new HistoryMirror(navigator).install();
   // Safari shows :active on touch only when the document listens for touches.

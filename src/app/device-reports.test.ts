@@ -9,6 +9,7 @@ import {
 } from '@/service/query-frame';
 import { ReportHistoryPage } from '@/pages/my/report/report-history-page';
 import { MyPage } from '@/pages/my/my/my-page';
+import { ScorePage } from '@/pages/index/score/score-page';
 import { DeviceReports } from './device-reports';
 
 const VIN = 'LSVAU2180N2183294';
@@ -47,6 +48,21 @@ describe('reports bought signed out are remembered on the device', () => {
     ]);
     const sentIds = world.service.requests.flatMap((request) => JSON.stringify(request.body ?? {}));
     expect(sentIds.some((body) => body.includes('7001'))).toBe(false);
+  });
+
+  it('a driving-licence score queried signed out too', async () => {
+    const world = createTestWorld();
+    world.service.on('queryScore', ok({ report_id: 7005 })).on('reportResult', ok({}));
+    const score = new ScorePage(world.ctx);
+    Object.assign(score.state, {
+      driverNumber: '110101199001011234',
+      fileNumber: '110012345678',
+      receiveDate: '2015-06-01',
+    });
+    await score.query();
+    expect(new DeviceReports(world.storage).list().map((entry) => [entry.id, entry.type])).toEqual([
+      ['7005', 6],
+    ]);
   });
 
   it('an unpaid order or a signed-in purchase is not kept', async () => {

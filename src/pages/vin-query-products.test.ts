@@ -234,29 +234,6 @@ describe.each(products)('$name query', (product) => {
     ]);
   });
 
-  it.runIf(product.paid)(
-    'a paid report: the chooser, then the success toast and the delayed report',
-    async () => {
-      const paid = product.paid!;
-      const page = open(product);
-      fillIn(product, page);
-      page.service.on(
-        product.endpoint,
-        ok({ is_vip: false, order: { id: 31, total_money: '19.90' }, report_id: 88 }),
-      );
-      await page.model.submit();
-      expect(page.model.state.showPayModal).toBe(true);
-      expect(page.ui.loading).toBeNull();
-      await page.model.pay();
-      expect(page.service.sent('orderPay')[0]?.body).toEqual({ openid: 'open-1', pay_type: 1, id: 31 });
-      expect(page.ui.lastToast).toMatchObject({ title: '支付成功', icon: 'success', duration: paid.toast });
-      await page.clock.advance(paid.delay - 1);
-      expect(page.nav.calls).toEqual([]);
-      await page.clock.advance(1);
-      expect(page.nav.calls).toEqual([{ op: 'navigateTo', url: `${product.result}?id=88`, at: paid.delay }]);
-    },
-  );
-
   it(`a refused query ${product.failureText ? `says "${product.failureText}"` : 'is silent'}`, async () => {
     const page = open(product);
     fillIn(product, page);
@@ -290,8 +267,35 @@ describe.each(products)('$name query', (product) => {
     expect(page.model.state.showLoginModal).toBe(product.gatedRecognition);
     expect(page.platform.images.picks).toBe(product.gatedRecognition ? 0 : 1);
   });
+});
 
-  it.runIf(product.banner)('go-VIP hands the typed VIN to the VIP tab', () => {
+describe.each(products.flatMap((product) => (product.paid ? [{ ...product, paid: product.paid }] : [])))(
+  '$name query, paid',
+  (product) => {
+    it('a paid report: the chooser, then the success toast and the delayed report', async () => {
+      const paid = product.paid;
+      const page = open(product);
+      fillIn(product, page);
+      page.service.on(
+        product.endpoint,
+        ok({ is_vip: false, order: { id: 31, total_money: '19.90' }, report_id: 88 }),
+      );
+      await page.model.submit();
+      expect(page.model.state.showPayModal).toBe(true);
+      expect(page.ui.loading).toBeNull();
+      await page.model.pay();
+      expect(page.service.sent('orderPay')[0]?.body).toEqual({ openid: 'open-1', pay_type: 1, id: 31 });
+      expect(page.ui.lastToast).toMatchObject({ title: '支付成功', icon: 'success', duration: paid.toast });
+      await page.clock.advance(paid.delay - 1);
+      expect(page.nav.calls).toEqual([]);
+      await page.clock.advance(1);
+      expect(page.nav.calls).toEqual([{ op: 'navigateTo', url: `${product.result}?id=88`, at: paid.delay }]);
+    });
+  },
+);
+
+describe.each(products.filter((product) => product.banner))('$name query screen', (product) => {
+  it('go-VIP hands the typed VIN to the VIP tab', () => {
     const page = open(product);
     page.model.state.vin = VIN;
     page.model.goVip();

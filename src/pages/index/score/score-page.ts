@@ -1,6 +1,10 @@
+import { DeviceReports } from '@/app/device-reports';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { asText } from '@/service/report/row-rule';
+
+/** this screen, where a score report opens */
+const SCORE_PAGE = '/pages/index/score';
 
 /** the points of one scoring cycle */
 export const CYCLE_POINTS = 12;
@@ -122,6 +126,7 @@ export class ScorePage extends PageModel<ScoreState> {
     });
     if (!answer.ok) return;
     state.reportId = answer.data.report_id;
+    new DeviceReports(this.ctx.storage).remember(state.reportId, SCORE_PAGE);
     await this.getResult();
   };
 
