@@ -36,6 +36,11 @@ test('a picture address that does not exist is not answered with a picture', asy
 
 /** The app's own pictures on screen: the file the browser chose and how it is drawn. */
 async function drawnPictures(page: Page) {
+  // Pictures further down the screen load when scrolled to; load them now to measure them too.
+  await page.evaluate(() => {
+    for (const image of document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]'))
+      image.loading = 'eager';
+  });
   await page.waitForFunction(() =>
     [...document.images].every((image) => image.complete && (!image.currentSrc || image.naturalWidth > 0)),
   );
@@ -50,7 +55,21 @@ async function drawnPictures(page: Page) {
 }
 
 const fileWidths = new Map(pictures.flatMap(pictureFiles).map((file) => [file.path, file.width]));
-const screens = ['', '/pages/vip/vip', '/pages/my/my', '/pages/vin/query', '/pages/accident/query'];
+const screens = [
+  '',
+  '/pages/vip/vip',
+  '/pages/my/my',
+  '/pages/vin/query',
+  '/pages/accident/query',
+  '/pages/risk/query',
+  '/pages/index/whatvin',
+];
+
+/** The sample picture each query screen above shows under its tips. */
+const samples: Record<string, string> = {
+  '/pages/vin/query': 'query_exa_image',
+  '/pages/risk/query': 'query_exa_risk',
+};
 
 for (const scale of [2, 3]) {
   test.describe(`on a ${scale}× screen`, () => {
@@ -64,6 +83,14 @@ for (const scale of [2, 3]) {
         await openApp(page, address);
         const drawn = await drawnPictures(page);
         expect(drawn.length, address).toBeGreaterThan(2);
+        const sample = samples[address];
+        if (sample) {
+          const file = `/static/images/${sample}${scale === 2 ? '@2x' : ''}.png`;
+          expect(
+            drawn.map((picture) => picture.file),
+            address,
+          ).toContain(file);
+        }
         for (const picture of drawn) {
           expect.soft(picture.file.endsWith('@2x.png'), `${address} ${picture.file}`).toBe(scale === 2);
           // One rendered pixel less than the screen's is rounding in the layout, not blur.
