@@ -68,3 +68,63 @@ test('back with the sign-in prompt open over a screen closes only the prompt', a
   await page.goBack();
   await expect(query).toHaveCount(0);
 });
+
+test.describe('a check toast does not follow the person to what the retry opens', () => {
+  test('the agreement check is gone once the retried query opens its report', async ({ page }) => {
+    await openApp(page, '/pages/vinOriginal/query');
+    const query = topPage(page, 'pages/vinOriginal/query');
+    await query.getByRole('textbox', { name: 'VIN码' }).fill(FACTORY_VIN);
+    await query.getByRole('button', { name: '立即查询' }).click();
+    const check = page.locator('.app-toast', { hasText: '请先阅读并同意服务协议' });
+    await expect(check).toBeVisible();
+    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('button', { name: '立即查询' }).click();
+    // the toast lasts 1.5 s: it must be gone well before, as soon as the retry is under way
+    await expect(check).toBeHidden({ timeout: 700 });
+  });
+
+  test('the VIN check is gone once the retried query opens the pay-method chooser', async ({ page }) => {
+    await openApp(page, '/pages/vin/query');
+    const query = topPage(page, 'pages/vin/query');
+    await query.getByRole('button', { name: '立即查询' }).click();
+    await signInThroughPrompt(page);
+    await query.getByRole('button', { name: '立即查询' }).click();
+    const check = page.locator('.app-toast', { hasText: '请输入17位VIN码' });
+    await expect(check).toBeVisible();
+    await query.getByRole('textbox', { name: '车架号码' }).fill('LSGKB54H7KV066731');
+    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('button', { name: '立即查询' }).click();
+    await expect(page.getByTestId('pay-chooser')).toBeVisible();
+    await expect(check).toBeHidden({ timeout: 700 });
+  });
+});
+
+test('a report whose fetch was lost offers 重新加载 and fills itself once the browser is back online', async ({
+  page,
+}) => {
+  await page.route('**/api/app/reportResult**', (route) => route.abort('internetdisconnected'));
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+
+  await page.unroute('**/api/app/reportResult**');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+  await expect(reload).toHaveCount(0);
+});
+
+test('重新加载 asks again at once', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/api/app/reportResult**', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  refuse = false;
+  await reload.click();
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+});
