@@ -98,3 +98,52 @@ test.describe('a check toast does not follow the person to what the retry opens'
     await expect(check).toBeHidden({ timeout: 700 });
   });
 });
+
+test('a report whose fetch was lost offers 重新加载 and fills itself once the browser is back online', async ({
+  page,
+}) => {
+  await page.route('**/api/app/reportResult**', (route) => route.abort('internetdisconnected'));
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+
+  await page.unroute('**/api/app/reportResult**');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+  await expect(reload).toHaveCount(0);
+});
+
+test('重新加载 asks again at once', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/api/app/reportResult**', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page, '/pages/vinOriginal/result?id=14');
+  const result = topPage(page, 'pages/vinOriginal/result');
+  const reload = result.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  refuse = false;
+  await reload.click();
+  await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+});
+
+test('back with a confirmation dialog open closes it without acting, and the screen stays', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/my/setting');
+  await signInThroughPrompt(page);
+  const settings = topPage(page, 'pages/my/setting');
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '是否确认退出？' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.localStorage.getItem('openid'))).not.toBeNull();
+  // the next back closes the screen itself
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+});

@@ -188,7 +188,8 @@ export interface Notifications {
 
 /** The browser's print (to paper or PDF) of the screen in view. */
 export interface Printer {
-  print(): void;
+  /** Prints once every picture of the document has loaded (or could not be); resolves when done. */
+  print(): Promise<void>;
 }
 
 /** Addresses fixed for a build. */

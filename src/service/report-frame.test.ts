@@ -377,7 +377,7 @@ describe('print', () => {
   it('保存PDF prints the page once per tap', async () => {
     const page = open((service) => service.on('reportResult', report(3)));
     await page.clock.advance(0);
-    page.model.frame.savePdf();
+    await page.model.frame.savePdf();
     expect(page.platform.printer.printed).toBe(1);
   });
 

@@ -235,9 +235,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   };
 
   /** "保存PDF": the browser's print of the report (the print stylesheet opens every section). */
-  savePdf = (): void => {
-    this.ctx.printer.print();
-  };
+  savePdf = (): Promise<void> => this.ctx.printer.print();
 
   private reportId(): string {
     return this.options.reportId ? this.options.reportId(this.state) : this.state.id;
@@ -347,7 +345,7 @@ export interface ReportFrameModel {
   readonly waiting: { heading: string; prepared: string; eta: string } | null;
   readonly printHeader: { title: string; subject: string; createdAt: string };
   notifyWhenReady(): Promise<void>;
-  savePdf(): void;
+  savePdf(): Promise<void>;
   showService(): void;
   hideService(): void;
   saveServiceQrImage(): Promise<void>;
@@ -404,7 +402,7 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
   viewImage = (url: string): void => this.frame.viewImage(url);
   goBack = (): void => this.frame.goBack();
   notifyWhenReady = (): Promise<void> => this.frame.notifyWhenReady();
-  savePdf = (): void => this.frame.savePdf();
+  savePdf = (): Promise<void> => this.frame.savePdf();
   showService = (): void => this.frame.contact.showService();
   hideService = (): void => this.frame.contact.hideService();
   saveServiceQrImage = (): Promise<void> => this.frame.contact.saveServiceQrImage();

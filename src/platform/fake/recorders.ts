@@ -258,7 +258,7 @@ export class FakeNotifications implements Notifications {
 export class FakePrinter implements Printer {
   printed = 0;
 
-  print(): void {
+  async print(): Promise<void> {
     this.printed++;
   }
 }

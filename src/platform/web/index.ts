@@ -9,7 +9,8 @@ import { createSandboxPayment } from './payment';
 import { createSandboxSignIn } from './sign-in';
 import { createWebNetwork, createWebSystem } from './system';
 import { createWebPrivacy } from './privacy';
-import { createWebNotifications, createWebPrinter } from './notifications';
+import { createWebNotifications } from './notifications';
+import { createWebPrinter } from './print';
 
 const trimSlash = (address: string) => address.replace(/\/+$/, '');
 

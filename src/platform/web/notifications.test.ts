@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appUrl, createWebNotifications } from './notifications';
+import { createWebPrinter } from './print';
 
 type FakeWindow = Parameters<typeof createWebNotifications>[0];
 
@@ -67,5 +68,26 @@ describe('web notifications', () => {
     expect(
       appUrl('/pages/vin/result?id=5', { origin: 'https://x.test', pathname: '/app/' } as Location),
     ).toBe('https://x.test/app/#/pages/vin/result?id=5');
+  });
+});
+
+describe('web print', () => {
+  it('loads lazy pictures first and prints once they are in', async () => {
+    const listeners: Record<string, () => void> = {};
+    const picture = {
+      loading: 'lazy',
+      complete: false,
+      addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+    };
+    const done = { loading: 'eager', complete: true, addEventListener: vi.fn() };
+    const print = vi.fn();
+    const win = { document: { images: [picture, done] }, print, setTimeout: () => 0 } as unknown as Window;
+    const printed = createWebPrinter(win).print();
+    await Promise.resolve();
+    expect(picture.loading).toBe('eager');
+    expect(print).not.toHaveBeenCalled();
+    listeners.load!();
+    await printed;
+    expect(print).toHaveBeenCalledOnce();
   });
 });

@@ -45,9 +45,3 @@ export function createWebNotifications(win: Window & typeof globalThis = window)
     },
   };
 }
-
-export function createWebPrinter(win: Window = window) {
-  return {
-    print: () => win.print(),
-  };
-}

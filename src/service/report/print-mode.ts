@@ -11,7 +11,11 @@ export function usePrintMode(): Ref<boolean> {
   const flag = ref(false);
   printing = flag;
   if (typeof window !== 'undefined') {
-    window.addEventListener('beforeprint', () => (flag.value = true));
+    window.addEventListener('beforeprint', () => {
+      flag.value = true;
+      // the browser's own print does not wait: at least start every picture for the next one
+      for (const image of document.images) if (image.loading === 'lazy') image.loading = 'eager';
+    });
     window.addEventListener('afterprint', () => (flag.value = false));
   }
   return flag;

@@ -68,9 +68,7 @@ export class ScorePage extends PageModel<ScoreState> {
 
   /** the button shows only on the empty form */
   /** "保存PDF": the browser's print of the shown score */
-  savePdf = (): void => {
-    this.ctx.printer.print();
-  };
+  savePdf = (): Promise<void> => this.ctx.printer.print();
 
   /** the header of the printed pages */
   get printHeader(): { title: string; subject: string; createdAt: string } {
