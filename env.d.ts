@@ -19,3 +19,15 @@ declare module '*.vue' {
   export default component;
 }
 declare module '@vant/touch-emulator';
+
+/** The build's strip of the first screen's small pictures; null in development and tests. */
+declare module 'virtual:first-screen-icons' {
+  export const iconSprite: {
+    /** the files by density, as an image-set() list */
+    images: string;
+    fallback: string;
+    width: number;
+    height: number;
+    cells: Record<string, { x: number; y: number; w: number; h: number }>;
+  } | null;
+}

@@ -9,6 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
+import { buildIconSprite, spritedPictures } from './scripts/first-screen-sprite.mjs';
 
 /** Serves a slim icon stylesheet in place of Vant's, which inlines a 45 KB icon font. */
 function slimVantIcons(): Plugin {
@@ -69,6 +70,35 @@ function inlineFirstScreenStyles(): Plugin {
   };
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * `virtual:first-screen-icons`: in a build, the strip of the first screen's small pictures (emitted
+ * beside the code) and where each sits in it; in development and tests, null (each picture its file).
+ */
+function firstScreenIcons(): Plugin {
+  const id = 'virtual:first-screen-icons';
+  let building = false;
+  return {
+    name: 'first-screen-icons',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(loadId) {
+      if (loadId !== `\0${id}`) return null;
+      if (!building) return 'export const iconSprite = null;';
+      const sprite = buildIconSprite(root);
+      for (const file of sprite.files)
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+      const images = sprite.files.map((file) => `url(/${file.fileName}) ${file.scale}x`).join(', ');
+      const fallback = `url(/${sprite.files.at(-1)!.fileName})`;
+      const { width, height, cells } = sprite;
+      return `export const iconSprite = ${JSON.stringify({ images, fallback, width, height, cells })};`;
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for the service to send pre-compressed. */
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -120,14 +150,17 @@ function firstScreenFiles(files: Set<string>): Plugin {
   };
 }
 
-/** The first screen's pictures (both densities), as art/manifest.json marks them. */
+/** The first screen's pictures (both densities) that it loads as files, not from the icon strip. */
 function firstScreenPictures(): Set<string> {
   const { pictures } = JSON.parse(
     readFileSync(fileURLToPath(new URL('./art/manifest.json', import.meta.url)), 'utf8'),
   ) as { pictures: { path: string; firstScreen?: boolean }[] };
+  const sprited = new Set(
+    spritedPictures(fileURLToPath(new URL('.', import.meta.url))).map((entry) => entry.path),
+  );
   return new Set(
     pictures
-      .filter((entry) => entry.firstScreen)
+      .filter((entry) => entry.firstScreen && !sprited.has(entry.path))
       .flatMap((entry) => [entry.path, entry.path.replace(/\.png$/, '@2x.png')])
       .map((path) => path.replace(/^\//, '')),
   );
@@ -141,6 +174,7 @@ const precacheFirstScreen: ManifestTransform = async (entries) => {
     url === 'index.html' ||
     url === 'manifest.webmanifest' ||
     url.startsWith('icons/') ||
+    url.startsWith('assets/first-screen-icons-') ||
     (shellFiles.has(url) && !url.endsWith('.css')) ||
     pictures.has(url);
   return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
@@ -152,6 +186,7 @@ export default defineConfig({
   plugins: [
     slimVantIcons(),
     inlineSplashMark(),
+    firstScreenIcons(),
     inlineFirstScreenStyles(),
     precompress(),
     vue(),

@@ -128,3 +128,22 @@ test('重新加载 asks again at once', async ({ page }) => {
   await reload.click();
   await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
 });
+
+test('back with a confirmation dialog open closes it without acting, and the screen stays', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/my/setting');
+  await signInThroughPrompt(page);
+  const settings = topPage(page, 'pages/my/setting');
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '是否确认退出？' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.localStorage.getItem('openid'))).not.toBeNull();
+  // the next back closes the screen itself
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+});

@@ -10,8 +10,8 @@ test.describe('app shell', () => {
     await tabs.filter({ hasText: '我的' }).click();
     await expect(page.locator('.tab-bar .tab.selected')).toHaveText('我的');
     await expect(page).toHaveURL(/#\/pages\/my\/my$/);
-    await expect(page.locator('.tab-bar .tab.selected img')).toHaveAttribute(
-      'src',
+    await expect(page.locator('.tab-bar .tab.selected [data-picture]')).toHaveAttribute(
+      'data-picture',
       '/static/tabbar/my_cur.png',
     );
   });
