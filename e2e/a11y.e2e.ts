@@ -239,6 +239,43 @@ test.describe('dialogs by keyboard', () => {
 });
 
 test.describe('layers over a page', () => {
+  const LAYERS: Array<[string, string, (page: Page) => Promise<unknown>]> = [
+    ['the contact dialog', '', (page) => page.getByRole('button', { name: '联系客服' }).click()],
+    ['the plate keyboard', '/pages/inspectionState/query', (page) => page.getByTestId('plate-field').click()],
+    [
+      'the vehicle type picker',
+      '/pages/inspectionState/query',
+      (page) => page.getByTestId('type-field').click(),
+    ],
+    ['the brand chooser', '/pages/usedCar/query', (page) => page.getByTestId('model-field').click()],
+    ['the month picker', '/pages/usedCar/query', (page) => page.getByTestId('month-field').click()],
+    ['the part class picker', '/pages/carPart/query', (page) => page.getByTestId('part-class-row').click()],
+  ];
+  for (const [name, address, open] of LAYERS) {
+    test(`${name} meets WCAG 2.1 AA and is a labelled modal`, async ({ page }) => {
+      await signedIn(page);
+      await openApp(page, address);
+      await page.waitForLoadState('networkidle');
+      await open(page);
+      const layer = page.locator('.van-popup[aria-modal="true"]').last();
+      await expect(layer).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await endOfTransitions(page);
+      expect(await seriousFindings(page)).toEqual({});
+      expect(await smallTargets(page)).toEqual([]);
+      await expect.poll(() => focusInside(page, '.van-popup[aria-modal="true"]')).toBe(true);
+    });
+  }
+
+  test('the first-start privacy prompt meets WCAG 2.1 AA', async ({ page }) => {
+    await page.goto('/');
+    const prompt = page.getByRole('dialog').filter({ hasText: '服务协议' }).first();
+    await expect(prompt).toBeVisible();
+    await endOfTransitions(page);
+    expect(await seriousFindings(page)).toEqual({});
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
   test('the pay-method chooser: AA, its close mark by Escape', async ({ page }) => {
     await signedIn(page);
     await openApp(page, '/pages/my/order?status=1');
