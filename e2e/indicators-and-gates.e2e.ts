@@ -43,6 +43,10 @@ test('a typed order-list address while signed out shows the sign-in prompt over 
   await signInThroughPrompt(page);
   await expect(topPage(page, 'pages/my/order').locator('.title-bar')).toHaveText(/我的订单/);
   await expect(page).toHaveURL(/#\/pages\/my\/order\?status=1$/);
+  // back returns to home, and the closed prompt left no entry of its own behind
+  await page.goBack();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
+  expect(await page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay)).toBeUndefined();
 });
 
 test('a reload of the order list while signed out opens home with the sign-in prompt', async ({ page }) => {
