@@ -100,7 +100,15 @@ async function settle(page: Page, path: string) {
 
 /** Colours are measured at rest, not halfway through a fade. */
 async function endOfTransitions(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // spinners run for ever: only what ends is waited for
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => animation)),
+    ),
+  );
 }
 
 /**
@@ -239,6 +247,61 @@ test.describe('dialogs by keyboard', () => {
 });
 
 test.describe('layers over a page', () => {
+  const LAYERS: Array<[string, string, (page: Page) => Promise<unknown>]> = [
+    ['the contact dialog', '', (page) => page.getByRole('button', { name: '联系客服' }).click()],
+    ['the plate keyboard', '/pages/inspectionState/query', (page) => page.getByTestId('plate-field').click()],
+    [
+      'the vehicle type picker',
+      '/pages/inspectionState/query',
+      (page) => page.getByTestId('type-field').click(),
+    ],
+    ['the brand chooser', '/pages/usedCar/query', (page) => page.getByTestId('model-field').click()],
+    ['the month picker', '/pages/usedCar/query', (page) => page.getByTestId('month-field').click()],
+    ['the part class picker', '/pages/carPart/query', (page) => page.getByTestId('part-class-row').click()],
+  ];
+  for (const [name, address, open] of LAYERS) {
+    test(`${name} meets WCAG 2.1 AA and is a labelled modal`, async ({ page }) => {
+      await signedIn(page);
+      await openApp(page, address);
+      await page.waitForLoadState('networkidle');
+      await open(page);
+      const layer = page.locator('.van-popup[aria-modal="true"]').last();
+      await expect(layer).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await endOfTransitions(page);
+      expect(await seriousFindings(page)).toEqual({});
+      expect(await smallTargets(page)).toEqual([]);
+      await expect.poll(() => focusInside(page, '.van-popup[aria-modal="true"]')).toBe(true);
+      await expect(layer).toHaveAccessibleName(/\S/);
+    });
+  }
+
+  test('the sandbox sign-in sheet over the prompt holds the focus, then gives it back to the prompt', async ({
+    page,
+  }) => {
+    await openApp(page, '/pages/accident/query');
+    await page.getByRole('button', { name: '识别行驶证' }).click();
+    const login = page.getByTestId('sign-in-prompt').getByRole('button', { name: '微信登录' });
+    await login.click();
+    const sheet = page.getByTestId('sandbox-sign-in');
+    await expect(sheet).toHaveAccessibleName('微信登录（沙箱）');
+    await endOfTransitions(page);
+    expect(await seriousFindings(page)).toEqual({});
+    await expect.poll(() => focusInside(page, '[data-testid="sandbox-sign-in"]')).toBe(true);
+    await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => focusInside(page, '[data-testid="sign-in-prompt"]')).toBe(true);
+  });
+
+  test('the first-start privacy prompt meets WCAG 2.1 AA', async ({ page }) => {
+    await page.goto('/');
+    const prompt = page.getByRole('dialog').filter({ hasText: '服务协议' }).first();
+    await expect(prompt).toBeVisible();
+    await endOfTransitions(page);
+    expect(await seriousFindings(page)).toEqual({});
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
   test('the pay-method chooser: AA, its close mark by Escape', async ({ page }) => {
     await signedIn(page);
     await openApp(page, '/pages/my/order?status=1');

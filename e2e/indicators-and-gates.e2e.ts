@@ -43,6 +43,10 @@ test('a typed order-list address while signed out shows the sign-in prompt over 
   await signInThroughPrompt(page);
   await expect(topPage(page, 'pages/my/order').locator('.title-bar')).toHaveText(/我的订单/);
   await expect(page).toHaveURL(/#\/pages\/my\/order\?status=1$/);
+  // back returns to home, and the closed prompt left no entry of its own behind
+  await page.goBack();
+  await expect(topPage(page, 'pages/my/order')).toHaveCount(0);
+  expect(await page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay)).toBeUndefined();
 });
 
 test('a reload of the order list while signed out opens home with the sign-in prompt', async ({ page }) => {
@@ -127,4 +131,23 @@ test('重新加载 asks again at once', async ({ page }) => {
   refuse = false;
   await reload.click();
   await expect(result.locator('.report-section .title').first()).toHaveText('基本参数');
+});
+
+test('back with a confirmation dialog open closes it without acting, and the screen stays', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/my/setting');
+  await signInThroughPrompt(page);
+  const settings = topPage(page, 'pages/my/setting');
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '是否确认退出？' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.localStorage.getItem('openid'))).not.toBeNull();
+  // the next back closes the screen itself
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
 });

@@ -6,17 +6,21 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
 import { carBrandDefs } from '../seed/catalogue-data/car-brands.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FONT = 'Noto Sans CJK SC';
 
+/** The drawing as a palette PNG (few flat colours: a fraction of the full-colour file). */
 function render(svg: string, width: number): Buffer {
-  const resvg = new Resvg(svg, {
+  const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: true, defaultFontFamily: FONT },
-  });
-  return resvg.render().asPng();
+  }).render();
+  const { pixels } = rendered;
+  const rgba = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength) as ArrayBuffer;
+  return Buffer.from(UPNG.encode([rgba], rendered.width, rendered.height, 64));
 }
 
 const PALETTE = [

@@ -25,7 +25,21 @@ function stackOrder(a: HTMLElement, b: HTMLElement): number {
   return (Number(getComputedStyle(a).zIndex) || 0) - (Number(getComputedStyle(b).zIndex) || 0);
 }
 
+/**
+ * Mends what Vant leaves unnamed or misnamed around a layer: the overlay that closes it on a tap is a
+ * button without a name, and a picker column is a list whose items are buttons.
+ */
+function mendVantMarkup(layer: HTMLElement) {
+  for (const overlay of document.querySelectorAll<HTMLElement>(
+    '.van-overlay[role="button"]:not([aria-label])',
+  ))
+    overlay.setAttribute('aria-label', '关闭');
+  for (const column of layer.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])'))
+    column.setAttribute('role', 'none');
+}
+
 function markModal(layer: HTMLElement) {
+  mendVantMarkup(layer);
   layer.setAttribute('aria-modal', 'true');
   const title = layer.querySelector<HTMLElement>(TITLE);
   if (title && title.textContent?.trim()) {

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import type { PageContext } from './context';
 
 export interface SignInPromptState {
@@ -39,7 +40,8 @@ export class SignInPrompt {
       const next = this.next;
       this.hideLogin();
       this.afterSignIn();
-      if (next && this.ctx.storage.isSignedIn()) next();
+      // After the prompt has closed (and given back its history entry), so the page lands above it.
+      if (next && this.ctx.storage.isSignedIn()) void nextTick(next);
     });
 
   /** true when signed in; otherwise opens the prompt */

@@ -68,7 +68,8 @@ export function useBackClose(shown: () => boolean, close: () => void, stack: Ove
         });
       } else if (!visible) stop();
     },
-    { immediate: true },
+    // At once, so that a step right after the close (opening a page) finds its entry already gone.
+    { immediate: true, flush: 'sync' },
   );
   onBeforeUnmount(stop);
 }
