@@ -22,7 +22,9 @@ function closeSplash() {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
     // After the first screen's own pictures have loaded, so they keep the network to themselves.
-    afterLoad(() => void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded));
+    afterFirstScreen(
+      () => void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded),
+    );
   }
   const splash = document.getElementById('splash');
   if (!splash || splash.classList.contains('closing')) return;
@@ -31,9 +33,12 @@ function closeSplash() {
   setTimeout(() => splash.remove(), 400);
 }
 
-function afterLoad(task: () => void) {
-  if (document.readyState === 'complete') task();
-  else window.addEventListener('load', task, { once: true });
+/** Runs `task` once the page has loaded and the pictures the first screen shows have arrived. */
+function afterFirstScreen(task: () => void) {
+  const pictures = () =>
+    Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))).then(task);
+  if (document.readyState === 'complete') void pictures();
+  else window.addEventListener('load', () => void pictures(), { once: true });
 }
 
 function showExited() {

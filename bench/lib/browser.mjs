@@ -117,22 +117,31 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
   await page.addInitScript((m) => (window.__bench.marker = m), marker);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.markerMs != null, null, { timeout: 60000, polling: 100 });
-  // The home tab counts as drawn with its pictures: every request up to the load event counts.
-  await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventStart > 0, null, {
-    timeout: 60000,
-    polling: 100,
-  });
+  // The home tab counts as drawn once its pictures have arrived: every request started before then counts.
+  await page.waitForFunction(
+    () => document.readyState === 'complete' && [...document.images].every((image) => image.complete),
+    null,
+    { timeout: 60000, polling: 100 },
+  );
+  await networkQuiet(page, 500);
   const figures = await page.evaluate(() => {
     const { markerMs, fcpMs, longTasks } = window.__bench;
-    const loaded = performance.getEntriesByType('navigation')[0].loadEventStart;
-    const before = performance
+    const resources = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= loaded && !/^(data|blob):/.test(entry.name));
+      .filter((entry) => !/^(data|blob):/.test(entry.name));
+    const pictures = resources.filter((entry) =>
+      /\.(png|jpe?g|webp|svg)$/.test(new URL(entry.name).pathname),
+    );
+    const drawn = Math.max(
+      markerMs,
+      ...pictures.filter((entry) => entry.startTime <= markerMs + 2000).map((entry) => entry.responseEnd),
+    );
+    const before = resources.filter((entry) => entry.startTime <= drawn);
     return {
       markerMs,
       fcpMs,
       longTasks,
-      // the document itself, then everything the first screen asked for until it had loaded
+      // the document itself, then everything the first screen asked for until its pictures had arrived
       requestsBefore: before.length + 1,
       filesBefore: before.map((entry) => new URL(entry.name).pathname),
       codeBefore: before
