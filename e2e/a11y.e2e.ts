@@ -135,15 +135,14 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Serious and critical findings, less the accepted fixed colours; each rule with its node count. */
-async function seriousFindings(page: Page) {
+/** Every WCAG finding, whatever its impact (pinch zoom is only "moderate"), less the accepted fixed colours. */
+async function wcagFindings(page: Page) {
   const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
   // Every finding, whatever its impact, kept beside the test's output for the figures.
   const summary = result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
   writeFileSync(test.info().outputPath('axe.json'), JSON.stringify(summary));
   const found: Record<string, string[]> = {};
   for (const violation of result.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const mark = await page.evaluate((selector) => {
         const element = document.querySelector(selector);
@@ -169,7 +168,7 @@ test.describe('every page meets WCAG 2.1 AA', () => {
       // Opened by address, a page other than a tab stands on the stack above the home tab.
       await openApp(page, path === 'pages/index/index' ? '' : addressOf(path, baseURL!));
       await settle(page, path);
-      expect(await seriousFindings(page)).toEqual({});
+      expect(await wcagFindings(page)).toEqual({});
       expect(await smallTargets(page)).toEqual([]);
       if (tab) return;
       // every stacked page shows a way back, in its title bar or in its own top area
@@ -186,7 +185,7 @@ test.describe('dialogs meet WCAG 2.1 AA', () => {
     await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
     await expect(page.getByTestId('sign-in-prompt')).toBeVisible();
     await endOfTransitions(page);
-    expect(await seriousFindings(page)).toEqual({});
+    expect(await wcagFindings(page)).toEqual({});
     expect(await smallTargets(page)).toEqual([]);
   });
 });
@@ -269,7 +268,7 @@ test.describe('layers over a page', () => {
       await expect(layer).toBeVisible();
       await page.waitForLoadState('networkidle');
       await endOfTransitions(page);
-      expect(await seriousFindings(page)).toEqual({});
+      expect(await wcagFindings(page)).toEqual({});
       expect(await smallTargets(page)).toEqual([]);
       await expect.poll(() => focusInside(page, '.van-popup[aria-modal="true"]')).toBe(true);
       await expect(layer).toHaveAccessibleName(/\S/);
@@ -286,7 +285,7 @@ test.describe('layers over a page', () => {
     const sheet = page.getByTestId('sandbox-sign-in');
     await expect(sheet).toHaveAccessibleName('微信登录（沙箱）');
     await endOfTransitions(page);
-    expect(await seriousFindings(page)).toEqual({});
+    expect(await wcagFindings(page)).toEqual({});
     await expect.poll(() => focusInside(page, '[data-testid="sandbox-sign-in"]')).toBe(true);
     await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
     await expect(sheet).toBeHidden();
@@ -298,7 +297,7 @@ test.describe('layers over a page', () => {
     const prompt = page.getByRole('dialog').filter({ hasText: '服务协议' }).first();
     await expect(prompt).toBeVisible();
     await endOfTransitions(page);
-    expect(await seriousFindings(page)).toEqual({});
+    expect(await wcagFindings(page)).toEqual({});
     expect(await smallTargets(page)).toEqual([]);
   });
 
@@ -310,7 +309,7 @@ test.describe('layers over a page', () => {
     const chooser = page.getByRole('dialog').filter({ hasText: '请选择支付方式' });
     await expect(chooser).toBeVisible();
     await endOfTransitions(page);
-    expect(await seriousFindings(page)).toEqual({});
+    expect(await wcagFindings(page)).toEqual({});
     expect(await smallTargets(page)).toEqual([]);
     await expect(chooser).toHaveAccessibleName('请选择支付方式');
     await page.keyboard.press('Escape');
