@@ -2,7 +2,7 @@
 import { palette as p, font, doc, rect, circle, text } from './kit.mjs';
 import { carSide } from './parts.mjs';
 
-export const sampleVin = 'LVXAB12C3D4567890';
+export const sampleVin = 'LVXAB12CXD4567890';
 
 function step(d, y, n, title, caption) {
   d.add(circle(26, y, 11, d.linear([p.green, '#2fb16a'], 60)));

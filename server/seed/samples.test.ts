@@ -71,7 +71,12 @@ describe('example VINs', () => {
     [...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/\b[A-HJ-NPR-Z0-9]{17}\b/g)].map(
       (m) => m[0],
     );
-  const documented = [...inText('../../README.md'), ...inText('../README.md')];
+  const documented = [
+    ...inText('../../README.md'),
+    ...inText('../README.md'),
+    // the VIN drawn on the "what is a VIN" picture and the report samples, which people copy
+    ...inText('../../scripts/art/whatvin.mjs'),
+  ];
   const sampled = sampleReports.flatMap((s) => (typeof s.querys.vin === 'string' ? [s.querys.vin] : []));
 
   it('of the READMEs and the samples all carry a valid check character', () => {
