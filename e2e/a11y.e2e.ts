@@ -161,6 +161,40 @@ async function signedIn(page: Page) {
   }, walker.storage);
 }
 
+/** Placeholders (which axe does not measure) whose colour reads below 4.5:1 on their field. */
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+    };
+    const backgroundOf = (element: Element | null): number[] => {
+      for (let at = element; at; at = at.parentElement) {
+        const colour = rgb(getComputedStyle(at).backgroundColor);
+        if (colour.length === 3 || (colour[3] ?? 0) > 0) return colour;
+      }
+      return [255, 255, 255];
+    };
+    const faint: string[] = [];
+    for (const field of document.querySelectorAll<HTMLInputElement>(
+      'input[placeholder], textarea[placeholder]',
+    )) {
+      if (!field.placeholder || !field.getClientRects().length) continue;
+      const [a, b] = [
+        luminance(rgb(getComputedStyle(field, '::placeholder').color)),
+        luminance(backgroundOf(field)),
+      ];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 4.5) faint.push(`${field.placeholder} ${ratio.toFixed(2)}:1`);
+    }
+    return faint;
+  });
+}
+
 test.describe('every page meets WCAG 2.1 AA', () => {
   for (const { path, tab } of pages) {
     test(path, async ({ page, baseURL }) => {
@@ -170,6 +204,7 @@ test.describe('every page meets WCAG 2.1 AA', () => {
       await settle(page, path);
       expect(await wcagFindings(page)).toEqual({});
       expect(await smallTargets(page)).toEqual([]);
+      expect(await faintPlaceholders(page)).toEqual([]);
       if (tab) return;
       // every stacked page shows a way back, in its title bar or in its own top area
       await topPage(page, path).last().getByRole('button', { name: '返回' }).click();
