@@ -27,8 +27,8 @@ function slimVantIcons(): Plugin {
 }
 
 /**
- * Draws the splash's app mark from its SVG inside the page: the splash then needs no request of its
- * own, and the first screen's code has the line to itself.
+ * Draws the splash's app mark and the browser tab's icon from the mark's SVG inside the page: neither
+ * needs a request of its own, and the first screen's code has the line to itself.
  */
 function inlineSplashMark(): Plugin {
   const markFile = fileURLToPath(new URL('./art/svg/images/logo.svg', import.meta.url));
@@ -41,7 +41,11 @@ function inlineSplashMark(): Plugin {
           /^<svg ([^>]*?)width="\d+" height="\d+"/,
           '<svg aria-hidden="true" $1width="72" height="72"',
         );
-      return html.replace('<img src="/static/images/logo.png" alt="" />', mark);
+      // The tab icon from the same drawing: the browser asks for no picture file for it.
+      const icon = `data:image/svg+xml,${encodeURIComponent(readFileSync(markFile, 'utf8').trim())}`;
+      return html
+        .replace('<img src="/static/images/logo.png" alt="" />', mark)
+        .replace('<link rel="icon" href="/static/images/logo.png" />', `<link rel="icon" href="${icon}" />`);
     },
   };
 }

@@ -36,6 +36,14 @@ const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-bench-'));
 const { chromium } = await import('@playwright/test');
 let browser;
 
+/** gzip size of what the built page carries inline (its <script> or <style> contents) */
+function inlineGzipBytes(tag) {
+  const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+  const pattern = new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g');
+  const inline = [...html.matchAll(pattern)].map((match) => match[1]).join('\n');
+  return inline.trim() ? gzipSync(inline, { level: 9 }).length : 0;
+}
+
 /** gzip size of a built file, by its address path */
 function gzipBytes(path) {
   const file = join(root, 'dist', decodeURIComponent(path));
@@ -119,8 +127,9 @@ try {
     coldStartMs: Math.round(cold.homeMs),
     requestsBeforeHome: cold.requestsBeforeHome,
     blockingMs: Math.round(cold.blockingMs),
-    firstScreenJsGzipBytes: jsFiles.reduce((sum, path) => sum + gzipBytes(path), 0),
-    firstScreenCssGzipBytes: cssFiles.reduce((sum, path) => sum + gzipBytes(path), 0),
+    // files loaded before the home tab was drawn, plus what the page itself carries inline
+    firstScreenJsGzipBytes: jsFiles.reduce((sum, path) => sum + gzipBytes(path), inlineGzipBytes('script')),
+    firstScreenCssGzipBytes: cssFiles.reduce((sum, path) => sum + gzipBytes(path), inlineGzipBytes('style')),
     androidPromptMs: Math.round(cold.promptMs),
     androidPromptToIphoneHome: cold.androidPromptToIphoneHome,
   });
