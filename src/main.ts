@@ -1,5 +1,7 @@
 import { createApp } from 'vue';
 import { createWebPlatform } from '@/platform/web';
+import { loadFeedbackLayer } from '@/platform/web/feedback';
+import { loadSandboxSheets } from '@/platform/web/sandbox';
 import { createAppServices } from '@/navigation/context';
 import { refreshSettings } from '@/app/launch';
 import { Navigator } from '@/navigation/navigator';
@@ -22,8 +24,16 @@ function closeSplash() {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
     // After the first screen's own pictures have loaded, so they keep the network to themselves.
+    // First the toast and dialog calls and the sandbox sheets (else loaded on first use), then screens.
+    const preloadFeedback = () =>
+      new Promise<unknown>((done) =>
+        whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets()]))),
+      );
     afterFirstScreen(
-      () => void preloadScreens(loadScreen, [...new Set(likelyScreens)]).then(cacheWhatWasLoaded),
+      () =>
+        void preloadFeedback()
+          .then(() => preloadScreens(loadScreen, [...new Set(likelyScreens)]))
+          .then(cacheWhatWasLoaded),
     );
   }
   const splash = document.getElementById('splash');

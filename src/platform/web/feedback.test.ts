@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -12,8 +12,32 @@ vi.mock('vant', () => vant);
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const { createWebFeedback } = await import('./feedback');
+const { createWebFeedback, loadFeedbackLayer } = await import('./feedback');
 const { overlays } = await import('../overlays');
+
+describe("before Vant's toast and dialog calls have loaded", () => {
+  it('what is asked for is shown once they have, in the order asked, and the slot rules still hold', async () => {
+    const ui = createWebFeedback();
+    ui.showLoading('识别中');
+    ui.toast({ title: '识别失败!', duration: 2000 });
+    ui.hideLoading();
+    vant.showConfirmDialog.mockReturnValue(Promise.resolve());
+    const choice = ui.modal({ title: '提示', content: '是否确认退款？' });
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+    expect(vant.showToast).not.toHaveBeenCalled();
+    await loadFeedbackLayer();
+    await vi.waitFor(() => expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1));
+    expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(
+      vant.showToast.mock.invocationCallOrder[0]!,
+    );
+    // the toast replaced the indicator: hiding the indicator left it up
+    expect(vant.closeToast).not.toHaveBeenCalled();
+    expect(await choice).toBe('confirm');
+    // loaded: calls are made at once again
+    ui.toast({ title: '保存成功', icon: 'success' });
+    expect(vant.showToast).toHaveBeenCalledTimes(2);
+  });
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,6 +46,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('browser toast and loading indicator', () => {
+  beforeAll(() => loadFeedbackLayer());
+
   it('an indicator asked for during a toast waits until the toast has ended', () => {
     const ui = createWebFeedback();
     ui.toast({ title: '支付成功', icon: 'success', duration: 2000 });

@@ -1,10 +1,25 @@
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import { overlays } from '../overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { toastKind, type Feedback, type ModalChoice } from '../types';
 
 const DEFAULT_TOAST_MS = 1500;
+
+type FeedbackLayer = typeof import('./feedback-layer');
+let layer: FeedbackLayer | null = null;
+let loading: Promise<FeedbackLayer> | null = null;
+
+/** Loads Vant's toast and dialog calls once; a failed load is tried again on the next call. */
+export function loadFeedbackLayer(): Promise<FeedbackLayer> {
+  loading ??= import('./feedback-layer').then(
+    (loaded) => (layer = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Vant's toast, loading toast and dialogs. Toasts and the indicator share one slot: a toast replaces
@@ -18,6 +33,23 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
   let confirmationUntil = 0;
   let toastUntil = 0;
   let waitingLoading: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Vant calls asked for before its layer had loaded, run in order once it has */
+  let queued = 0;
+  let queue: Promise<void> = Promise.resolve();
+  const vant = (call: (layer: FeedbackLayer) => void) => {
+    if (layer && queued === 0) {
+      call(layer);
+      return;
+    }
+    queued += 1;
+    queue = queue
+      .then(loadFeedbackLayer)
+      .then(call)
+      .catch(() => undefined)
+      .finally(() => {
+        queued -= 1;
+      });
+  };
 
   const cancelWaitingLoading = () => {
     if (waitingLoading) clearTimeout(waitingLoading.timer);
@@ -25,7 +57,9 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
   };
   const showIndicator = (title: string) => {
     loadingShown = true;
-    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading' });
+    vant(({ showLoadingToast }) =>
+      showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading' }),
+    );
   };
 
   return {
@@ -35,13 +69,15 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       loadingShown = false;
       toastUntil = now() + duration;
       confirmationUntil = toastKind(options) === 'confirmation' ? toastUntil : 0;
-      showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : 'text',
-        duration,
-        forbidClick: false,
-        className: 'app-toast',
-      });
+      vant(({ showToast }) =>
+        showToast({
+          message: title,
+          type: icon === 'success' ? 'success' : 'text',
+          duration,
+          forbidClick: false,
+          className: 'app-toast',
+        }),
+      );
     },
     showLoading(title) {
       cancelWaitingLoading();
@@ -60,14 +96,14 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       cancelWaitingLoading();
       if (!loadingShown) return;
       loadingShown = false;
-      closeToast();
+      vant(({ closeToast }) => closeToast());
     },
     dismissToast() {
       cancelWaitingLoading();
       if (loadingShown || toastUntil <= now()) return;
       toastUntil = 0;
       confirmationUntil = 0;
-      closeToast();
+      vant(({ closeToast }) => closeToast());
     },
     modal({
       title,
@@ -89,18 +125,20 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       return new Promise<ModalChoice>((resolve) => {
         // The back gesture closes the dialog without choosing.
         const release = overlays.push(() => {
-          closeDialog();
+          vant(({ closeDialog }) => closeDialog());
           resolve('dismiss');
         });
         const settle = (choice: ModalChoice) => {
           release();
           resolve(choice);
         };
-        const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
-        shown.then(
-          () => settle('confirm'),
-          () => settle('cancel'),
-        );
+        vant(({ showConfirmDialog, showDialog }) => {
+          const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+          shown.then(
+            () => settle('confirm'),
+            () => settle('cancel'),
+          );
+        });
       });
     },
   };

@@ -22,3 +22,6 @@ export const sandboxSheets = reactive({
   signIn: null as SignInRequest | null,
   payment: null as PaymentRequest | null,
 });
+
+/** The sheets' drawing, loaded when one is first asked for (or once the first screen is up). */
+export const loadSandboxSheets = () => import('./SandboxSheets.vue');
