@@ -74,32 +74,6 @@ function inlineFirstScreenStyles(): Plugin {
   };
 }
 
-/**
- * On an Android browser that has not yet accepted the privacy prompt, the prompt is the first screen:
- * the page starts loading the dialog code it needs (a chunk of its own, else loaded on first use)
- * alongside the entry script. The key and version are those of `platform/web/privacy.ts`.
- */
-function preloadPrivacyDialog(): Plugin {
-  return {
-    name: 'preload-privacy-dialog',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && /feedback-layer\.ts$/.test(file.facadeModuleId ?? ''),
-        );
-        if (!chunk) throw new Error('preload-privacy-dialog: no feedback-layer chunk');
-        const script =
-          `try{if(/android/i.test(navigator.userAgent)&&localStorage.getItem('platform.privacy.accepted')!=='1')` +
-          `{var l=document.createElement('link');l.rel='modulepreload';l.href='/${chunk.fileName}';` +
-          `document.head.appendChild(l)}}catch(e){}`;
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
-      },
-    },
-  };
-}
-
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
@@ -216,7 +190,6 @@ export default defineConfig({
   plugins: [
     slimVantIcons(),
     inlineSplashMark(),
-    preloadPrivacyDialog(),
     firstScreenIcons(),
     inlineFirstScreenStyles(),
     precompress(),

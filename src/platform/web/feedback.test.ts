@@ -21,18 +21,15 @@ describe("before Vant's toast and dialog calls have loaded", () => {
     ui.showLoading('识别中');
     ui.toast({ title: '识别失败!', duration: 2000 });
     ui.hideLoading();
-    vant.showConfirmDialog.mockReturnValue(Promise.resolve());
-    const choice = ui.modal({ title: '提示', content: '是否确认退款？' });
     expect(vant.showLoadingToast).not.toHaveBeenCalled();
     expect(vant.showToast).not.toHaveBeenCalled();
     await loadFeedbackLayer();
-    await vi.waitFor(() => expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(1));
     expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(
       vant.showToast.mock.invocationCallOrder[0]!,
     );
     // the toast replaced the indicator: hiding the indicator left it up
     expect(vant.closeToast).not.toHaveBeenCalled();
-    expect(await choice).toBe('confirm');
     // loaded: calls are made at once again
     ui.toast({ title: '保存成功', icon: 'success' });
     expect(vant.showToast).toHaveBeenCalledTimes(2);

@@ -1,3 +1,4 @@
+import { closeDialog, showConfirmDialog, showDialog } from 'vant';
 import { overlays } from '../overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -9,7 +10,7 @@ type FeedbackLayer = typeof import('./feedback-layer');
 let layer: FeedbackLayer | null = null;
 let loading: Promise<FeedbackLayer> | null = null;
 
-/** Loads Vant's toast and dialog calls once; a failed load is tried again on the next call. */
+/** Loads Vant's toast calls once; a failed load is tried again on the next call. */
 export function loadFeedbackLayer(): Promise<FeedbackLayer> {
   loading ??= import('./feedback-layer').then(
     (loaded) => (layer = loaded),
@@ -125,20 +126,18 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       return new Promise<ModalChoice>((resolve) => {
         // The back gesture closes the dialog without choosing.
         const release = overlays.push(() => {
-          vant(({ closeDialog }) => closeDialog());
+          closeDialog();
           resolve('dismiss');
         });
         const settle = (choice: ModalChoice) => {
           release();
           resolve(choice);
         };
-        vant(({ showConfirmDialog, showDialog }) => {
-          const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
-          shown.then(
-            () => settle('confirm'),
-            () => settle('cancel'),
-          );
-        });
+        const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+        shown.then(
+          () => settle('confirm'),
+          () => settle('cancel'),
+        );
       });
     },
   };

@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue';
+import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
-import { loadFeedbackLayer } from './feedback';
 import type { PrivacyPrompt } from '../types';
 
 const PROMPT_VERSION = '1';
@@ -37,20 +37,18 @@ function secondMessage(links: PrivacyLinks): VNode {
 }
 
 const ask = (title: string, message: () => VNode, confirm: string, cancel: string): Promise<boolean> =>
-  loadFeedbackLayer().then(({ showConfirmDialog }) =>
-    showConfirmDialog({
-      title,
-      message,
-      confirmButtonText: confirm,
-      cancelButtonText: cancel,
-      messageAlign: 'left',
-      className: 'privacy-dialog dialog-acts-right',
-      // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
-      transition: 'privacy-appear',
-    }).then(
-      () => true,
-      () => false,
-    ),
+  showConfirmDialog({
+    title,
+    message,
+    confirmButtonText: confirm,
+    cancelButtonText: cancel,
+    messageAlign: 'left',
+    className: 'privacy-dialog dialog-acts-right',
+    // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
+    transition: 'privacy-appear',
+  }).then(
+    () => true,
+    () => false,
   );
 
 /** The first-start privacy prompt; shown only where `needed` (Android), remembered once accepted. */
