@@ -3,6 +3,7 @@ import { PageModel, type PageParams } from '@/navigation/page-model';
 import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/pages/shared/contact/contact-dialog';
 import { reportOutcomeNotification, reportPath } from './report-watch';
+import { drawAllSections } from './report/progressive';
 
 export const REPORT_WAITING_TEXT = '报告生成中';
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
@@ -234,8 +235,14 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     this.state.notify = answer === 'granted' ? 'on' : answer === 'unsupported' ? 'unsupported' : 'denied';
   };
 
-  /** "保存PDF": the browser's print of the report (the print stylesheet opens every section). */
-  savePdf = (): Promise<void> => this.ctx.printer.print();
+  /**
+   * "保存PDF": the browser's print of the report (the print stylesheet opens every section), once
+   * every section body is drawn so its pictures are loaded before printing.
+   */
+  savePdf = async (): Promise<void> => {
+    await drawAllSections();
+    await this.ctx.printer.print();
+  };
 
   private reportId(): string {
     return this.options.reportId ? this.options.reportId(this.state) : this.state.id;

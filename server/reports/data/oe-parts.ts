@@ -3,6 +3,7 @@
 
 import type { Rng } from './common.js';
 import { numberFamily, queriedNumber } from './epc-parts.js';
+import { recordFacts } from './parts-common.js';
 
 export function oePartsReport(querys: Record<string, unknown>, rng: Rng): Array<Record<string, unknown>> {
   const brandName = typeof querys.brand_name === 'string' && querys.brand_name ? querys.brand_name : '原厂';
@@ -19,11 +20,6 @@ export function oePartsReport(querys: Record<string, unknown>, rng: Rng): Array<
     enname: record.slot.part.enname,
     stdname: `${record.slot.entry.path[1]}/${record.slot.part.name}`,
     groupcode: String(record.slot.entry.leaf.classid).slice(0, 3),
-    price: record.price,
-    marketprice: record.marketprice,
-    weight: record.weight,
-    unit: record.unit,
-    startdate: record.startdate,
-    enddate: record.enddate,
+    ...recordFacts(record),
   }));
 }

@@ -2,7 +2,16 @@
 // fit its powertrain, at the same numbers, prices and validity as the other parts reports.
 
 import { partNumber, Rng, type Vehicle } from './common.js';
-import { catalogueOf, partFits, partRecord, quoteOfClass, slots, vehiclePartNumber, type PartSlot } from './parts-common.js';
+import {
+  catalogueOf,
+  partFits,
+  partRecord,
+  quoteOfClass,
+  recordFacts,
+  slots,
+  vehiclePartNumber,
+  type PartSlot,
+} from './parts-common.js';
 import { vehicleDrivetrain, vehicleKey, type PartsResult } from './whole-car-parts.js';
 import type { PartClassDef } from '../../seed/catalogue-data/part-classes.js';
 
@@ -28,12 +37,7 @@ export function partSearchReport(vehicle: Vehicle, querys: Record<string, unknow
       enname: slot.part.enname,
       stdname: `${slot.entry.path[1]}/${slot.part.name}`,
       number: record.number,
-      price: record.price,
-      marketprice: record.marketprice,
-      weight: record.weight,
-      unit: record.unit,
-      startdate: record.startdate,
-      enddate: record.enddate,
+      ...recordFacts(record),
       remark: `原厂件，${fits}`,
     };
   });

@@ -203,6 +203,11 @@ export interface PartRecord {
   enddate: string;
 }
 
+/** A number's price, weight and validity as every parts report lists them (one source, so they agree). */
+export function recordFacts({ price, marketprice, weight, unit, startdate, enddate }: PartRecord) {
+  return { price, marketprice, weight, unit, startdate, enddate };
+}
+
 /** Everything a report says of a number; a class's main part (its first) costs the most. */
 export function partRecord(catalogue: PartCatalogue, number: string): PartRecord {
   const slot = slotOfNumber(catalogue, number);
