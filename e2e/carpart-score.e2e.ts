@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, signInThroughPrompt, topPage } from './support';
+import { openApp, openFromHome, topPage } from './support';
 
 const VIN = 'LBVPH3103MA107919';
-
-/** Opens a home tile that needs sign-in: the first tap signs in, the second opens the screen. */
-async function openFromHome(page: Page, tile: string, path: string) {
-  await openApp(page);
-  const home = topPage(page, 'pages/index/index');
-  await home.getByText(tile, { exact: true }).first().click();
-  await signInThroughPrompt(page);
-  await home.getByText(tile, { exact: true }).first().click();
-  const screen = topPage(page, path);
-  await expect(screen).toBeVisible();
-  return screen;
-}
 
 test.describe('whole-car parts', () => {
   test('pick a part class in the three-column picker, query, and read the parts report', async ({ page }) => {

@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, payInCashier, signInThroughPrompt, topPage } from './support';
-
-/** Opens a home tile that needs sign-in: the first tap signs in, the second opens the screen. */
-async function openFromHome(page: Page, tile: string, path: string) {
-  await openApp(page);
-  const home = topPage(page, 'pages/index/index');
-  await home.getByText(tile, { exact: true }).first().click();
-  await signInThroughPrompt(page);
-  await home.getByText(tile, { exact: true }).first().click();
-  const screen = topPage(page, path);
-  await expect(screen).toBeVisible();
-  return screen;
-}
+import { openApp, openFromHome, payInCashier, topPage } from './support';
 
 /** Pays the open chooser's order in the sandbox cashier. */
 async function payOrder(page: Page) {

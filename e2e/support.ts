@@ -48,3 +48,15 @@ export async function payInCashier(
 export function topPage(page: Page, path: string) {
   return page.locator(`[data-page="${path}"]`);
 }
+
+/** Opens a home tile that needs sign-in: the first tap signs in, the second opens the screen. */
+export async function openFromHome(page: Page, tile: string, path: string) {
+  await openApp(page);
+  const home = topPage(page, 'pages/index/index');
+  await home.getByText(tile, { exact: true }).first().click();
+  await signInThroughPrompt(page);
+  await home.getByText(tile, { exact: true }).first().click();
+  const screen = topPage(page, path);
+  await expect(screen).toBeVisible();
+  return screen;
+}
