@@ -1,32 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { createTestWorld, flushPromises, ok, type TestWorld } from '@/platform/fake';
-import {
-  initialQueryFrameState,
-  QueryFrame,
-  type PaymentRule,
-  type QueryFrameState,
-} from '@/service/query-frame';
+import type { PaymentRule } from '@/service/query-frame';
+import { TEST_VIN, vinQueryFrame } from '@/service/query-frame.test-support';
 import { ReportHistoryPage } from '@/pages/my/report/report-history-page';
 import { MyPage } from '@/pages/my/my/my-page';
 import { ScorePage } from '@/pages/index/score/score-page';
 import { DeviceReports } from './device-reports';
 
-const VIN = 'LSVAU2180N2183294';
+const VIN = TEST_VIN;
 
 /** A VIN report query on the device; answers with report `reportId`, free or with an order. */
 async function buy(world: TestWorld, reportId: number, payment: PaymentRule) {
-  const state = reactive({ ...initialQueryFrameState(), vin: VIN, agreement: true }) as QueryFrameState;
-  const frame = new QueryFrame(world.ctx, state, {
-    endpoint: 'vinQuery',
-    request: (s: QueryFrameState) => ({ vin: s.vin }),
-    checks: [],
-    payment,
-    freeDelay: 0,
-    resultPage: '/pages/vin/result',
-    paySuccess: { toastDuration: 2000, delay: 2000 },
-    gatedWhatVin: false,
-  });
+  const { frame } = vinQueryFrame(world, payment);
   world.service.on('vinQuery', ok({ report_id: reportId, order: { id: 9, total_money: '9.90' } }));
   world.service.on('orderPay', ok({ orderInfo: {} }));
   await frame.submit();

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { createTestWorld, ok } from '@/platform/fake';
-import { initialQueryFrameState, QueryFrame, type PaymentRule, type QueryFrameState } from './query-frame';
-
-const VIN = 'LSVAU218XN2183294';
+import type { PaymentRule } from './query-frame';
+import { vinQueryFrame } from './query-frame.test-support';
 
 function submitWith(payment: PaymentRule, answer: Record<string, unknown>, failureText?: string) {
   const world = createTestWorld({});
-  const state = reactive({ ...initialQueryFrameState(), vin: VIN, agreement: true }) as QueryFrameState;
-  const frame = new QueryFrame(world.ctx, state, {
-    endpoint: 'vinQuery',
-    request: (s: QueryFrameState) => ({ vin: s.vin }),
-    checks: [],
-    payment,
-    freeDelay: 0,
-    resultPage: '/pages/vin/result',
-    paySuccess: { toastDuration: 2000, delay: 2000 },
-    gatedWhatVin: false,
-    ...(failureText ? { failureText } : {}),
-  });
+  const { state, frame } = vinQueryFrame(world, payment, failureText ? { failureText } : {});
   world.service.on('vinQuery', ok(answer));
   return { ...world, state, done: frame.submit() };
 }
