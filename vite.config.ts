@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
+import { transform } from 'esbuild';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { buildIconSprite, spritedPictures } from './scripts/first-screen-sprite.mjs';
@@ -80,7 +81,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  * `virtual:first-screen-icons`: in a build, the strip of the first screen's small pictures (emitted
  * beside the code) and where each sits in it; in development and tests, null (each picture its file).
  */
-function firstScreenIcons(): Plugin {
+function firstScreenIcons(built: { module: string | null }): Plugin {
   const id = 'virtual:first-screen-icons';
   let building = false;
   return {
@@ -98,7 +99,80 @@ function firstScreenIcons(): Plugin {
       const images = sprite.files.map((file) => `url(/${file.fileName}) ${file.scale}x`).join(', ');
       const fallback = `url(/${sprite.files.at(-1)!.fileName})`;
       const { width, height, cells } = sprite;
-      return `export const iconSprite = ${JSON.stringify({ images, fallback, width, height, cells })};`;
+      built.module = `export const iconSprite = ${JSON.stringify({ images, fallback, width, height, cells })};`;
+      return built.module;
+    },
+  };
+}
+
+/** The build's strip of first-screen pictures, for the first frame's rendering. */
+function builtIcons(built: { module: string | null }): Plugin {
+  const id = 'virtual:first-screen-icons';
+  return {
+    name: 'first-screen-icons-built',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (loadId) => (loadId === `\0${id}` ? (built.module ?? 'export const iconSprite = null;') : null),
+  };
+}
+
+/** Settings the app's build and the first frame's rendering share. */
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const define = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
+
+/**
+ * Puts the first frame into the built page: the home tab and the Android privacy prompt rendered
+ * from the app's own components (src/app/first-frame/render.ts, through Vue's server renderer), and
+ * the script that picks between them before the body is drawn. The browser draws the first screen as
+ * soon as the page arrives; the app takes over once its code has run.
+ */
+function prerenderFirstFrame(icons: { module: string | null }): Plugin {
+  return {
+    name: 'prerender-first-frame',
+    apply: 'build',
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler(options) {
+        const server = await createServer({
+          configFile: false,
+          root,
+          mode: 'production',
+          logLevel: 'warn',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          plugins: [
+            slimVantIcons(),
+            vue(),
+            Components({ resolvers: [VantResolver()], dts: false }),
+            builtIcons(icons),
+          ],
+          resolve: { alias },
+          define,
+          ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const frame = (await server.ssrLoadModule(
+            '/src/app/first-frame/render.ts',
+          )) as typeof import('./src/app/first-frame/render');
+          const boot = (await transform(frame.renderBoot(), { loader: 'js', minify: true })).code.trim();
+          const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
+          const pagePath = join(options.dir ?? 'dist', 'index.html');
+          const html = readFileSync(pagePath, 'utf8');
+          const filled = html
+            .replace('<!--first-frame-boot-->', () => `<script>${boot}</script>`)
+            .replace('<!--first-frame-prompt-->', () => prompt)
+            .replace('<!--first-frame-home-->', () => home);
+          if (filled.includes('<!--first-frame-')) throw new Error('index.html lacks a first-frame mark');
+          writeFileSync(pagePath, filled);
+        } finally {
+          await server.close();
+        }
+      },
     },
   };
 }
@@ -171,6 +245,7 @@ function firstScreenPictures(): Set<string> {
 }
 
 const shellFiles = new Set<string>();
+const builtIconModule: { module: string | null } = { module: null };
 /** Keeps in the precache only the shell, the first screen's chunks and pictures, and the icons. */
 const precacheFirstScreen: ManifestTransform = async (entries) => {
   const pictures = firstScreenPictures();
@@ -190,8 +265,9 @@ export default defineConfig({
   plugins: [
     slimVantIcons(),
     inlineSplashMark(),
-    firstScreenIcons(),
+    firstScreenIcons(builtIconModule),
     inlineFirstScreenStyles(),
+    prerenderFirstFrame(builtIconModule),
     precompress(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -213,12 +289,8 @@ export default defineConfig({
     }),
   ],
   // Every component here (and in Vant) is written with setup(): the Options API stays out of the build.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define,
+  resolve: { alias },
   optimizeDeps: { include: ['vant/es'] },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 300 },
   server: {

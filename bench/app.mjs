@@ -37,6 +37,7 @@ export async function coldStarts(browser, base, runs) {
   return {
     homeMs,
     promptMs,
+    homeLiveMs: median(home.map((r) => r.liveMs)),
     requestsBeforeHome: median(home.map((r) => r.requestsBefore)),
     blockingMs: median(home.map((r) => blockingTime(r.longTasks, r.fcpMs))),
     filesBeforeHome: files,

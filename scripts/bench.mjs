@@ -123,8 +123,10 @@ try {
   console.log(
     `Android privacy prompt ${cold.promptMs} ms vs iPhone home tab ${cold.homeMs} ms (ratio ${cold.androidPromptToIphoneHome})`,
   );
+  console.log(`the app takes over its first screen at ${Math.round(cold.homeLiveMs)} ms`);
   Object.assign(figures, {
     coldStartMs: Math.round(cold.homeMs),
+    appTakesOverMs: Math.round(cold.homeLiveMs),
     requestsBeforeHome: cold.requestsBeforeHome,
     blockingMs: Math.round(cold.blockingMs),
     // files loaded before the home tab was drawn, plus what the page itself carries inline

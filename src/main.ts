@@ -12,6 +12,7 @@ import { cacheWhatWasLoaded, startServiceWorker } from '@/app/service-worker';
 import { preloadScreens, whenIdle } from '@/app/preload-screens';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
+import { takeOverFirstFrame } from '@/app/first-frame/take-over';
 import './styles/app.css';
 
 /** What a first tap most likely opens: the other tabs, then the home tab's entries. */
@@ -23,6 +24,8 @@ const likelyScreens = [
 function closeSplash() {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
+    // The page's own drawing of the home tab is gone with the mount; a tap made on it counts now.
+    takeOverFirstFrame('home');
     // After the first screen's own pictures have loaded, so they keep the network to themselves.
     // First the toast and dialog calls and the sandbox sheets (else loaded on first use), then screens.
     const preloadFeedback = () =>

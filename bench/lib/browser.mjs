@@ -141,6 +141,8 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
       markerMs,
       fcpMs,
       longTasks,
+      // when the app itself has drawn its first screen (until then the page shows its own copy of it)
+      liveMs: performance.getEntriesByName('tarvelo:rendered')[0]?.startTime ?? null,
       // the document itself, then everything the first screen asked for until its pictures had arrived
       requestsBefore: before.length + 1,
       filesBefore: before.map((entry) => new URL(entry.name).pathname),

@@ -1,12 +1,13 @@
-import { h, type VNode } from 'vue';
-import { showConfirmDialog } from 'vant';
+import { h, nextTick, type VNode } from 'vue';
+import { showConfirmDialog, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
 import type { PrivacyPrompt } from '../types';
+import { firstFrameShown, takeOverFirstFrame } from '@/app/first-frame/take-over';
 
-const PROMPT_VERSION = '1';
-const ACCEPTED_KEY = 'platform.privacy.accepted';
+export const PRIVACY_PROMPT_VERSION = '1';
+export const PRIVACY_ACCEPTED_KEY = 'platform.privacy.accepted';
 
-interface PrivacyLinks {
+export interface PrivacyLinks {
   agreement: string;
   privacy: string;
 }
@@ -36,20 +37,38 @@ function secondMessage(links: PrivacyLinks): VNode {
   ]);
 }
 
-const ask = (title: string, message: () => VNode, confirm: string, cancel: string): Promise<boolean> =>
-  showConfirmDialog({
-    title,
-    message,
-    confirmButtonText: confirm,
-    cancelButtonText: cancel,
-    messageAlign: 'left',
-    className: 'privacy-dialog dialog-acts-right',
-    // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
-    transition: 'privacy-appear',
-  }).then(
+const promptOptions = (
+  title: string,
+  message: () => VNode,
+  confirm: string,
+  cancel: string,
+): DialogOptions => ({
+  title,
+  message,
+  confirmButtonText: confirm,
+  cancelButtonText: cancel,
+  messageAlign: 'left',
+  className: 'privacy-dialog dialog-acts-right',
+  // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
+  transition: 'privacy-appear',
+});
+
+/** The first of the two prompts (also drawn into the page, so it shows before the app's code runs). */
+export const firstPromptOptions = (links: PrivacyLinks): DialogOptions =>
+  promptOptions('服务协议和隐私政策', () => firstMessage(links), '我同意', '暂不同意');
+
+function ask(options: DialogOptions): Promise<boolean> {
+  // The page already shows this prompt: the app's own takes its place without settling in again.
+  const inPlace = firstFrameShown('prompt');
+  const answer = showConfirmDialog(
+    inPlace ? { ...options, transition: 'in-place', overlayStyle: { animation: 'none' } } : options,
+  );
+  if (inPlace) void nextTick(() => takeOverFirstFrame('prompt'));
+  return answer.then(
     () => true,
     () => false,
   );
+}
 
 /** The first-start privacy prompt; shown only where `needed` (Android), remembered once accepted. */
 export function createWebPrivacy(
@@ -59,11 +78,11 @@ export function createWebPrivacy(
 ): PrivacyPrompt {
   return {
     async ensureAccepted() {
-      if (!needed || backend.getItem(ACCEPTED_KEY) === PROMPT_VERSION) return true;
+      if (!needed || backend.getItem(PRIVACY_ACCEPTED_KEY) === PRIVACY_PROMPT_VERSION) return true;
       const accepted =
-        (await ask('服务协议和隐私政策', () => firstMessage(links), '我同意', '暂不同意')) ||
-        (await ask('温馨提示', () => secondMessage(links), '同意并继续', '退出应用'));
-      if (accepted) backend.setItem(ACCEPTED_KEY, PROMPT_VERSION);
+        (await ask(firstPromptOptions(links))) ||
+        (await ask(promptOptions('温馨提示', () => secondMessage(links), '同意并继续', '退出应用')));
+      if (accepted) backend.setItem(PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION);
       return accepted;
     },
   };

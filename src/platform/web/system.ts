@@ -1,8 +1,11 @@
 import type { NetworkStatus, SystemInfo } from '../types';
 
+/** The user agents of Android devices (also read by the page's first-frame script). */
+export const ANDROID_AGENT = /android/i;
+
 /** The platform name from the user agent: "android", "ios" or "web". */
 export function platformName(userAgent: string): string {
-  if (/android/i.test(userAgent)) return 'android';
+  if (ANDROID_AGENT.test(userAgent)) return 'android';
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
   return 'web';
 }

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { skipPrivacyPrompt, topPage } from './support';
+
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/** Holds back the app's entry script until `release` is called: the page shows only what it carries. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Elements, classes and words of a drawing, without comments, addresses or styles. */
+function outline(page: Page, selector: string) {
+  return page.locator(selector).evaluate((root) => {
+    const walk = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent!.trim();
+      if (node.nodeType !== Node.ELEMENT_NODE) return '';
+      const element = node as Element;
+      const classes = [...element.classList].sort().join('.');
+      const inner = [...element.childNodes].map(walk).filter(Boolean).join(',');
+      return `${element.tagName.toLowerCase()}${classes ? `.${classes}` : ''}(${inner})`;
+    };
+    return walk(root);
+  });
+}
+
+test.describe('the page draws the first screen before the app runs', () => {
+  test.use({ userAgent: IPHONE });
+
+  test('the home tab shows at once, and the app draws the same screen over it', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-frame-copy="home"]');
+    await expect(copy.getByText('联系客服')).toBeVisible();
+    await expect(copy.getByRole('heading', { name: 'Tarvelo' })).toBeVisible();
+    await expect(copy.locator('.tab-bar')).toBeVisible();
+    await expect(page.locator('#splash')).toBeHidden();
+    const drawnByPage = await outline(page, '#app > .app-column');
+
+    release();
+    await expect(copy).toHaveCount(0);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('.tab-bar .picture-icon').first()).toBeVisible();
+    expect(await outline(page, '#app > .app-column')).toBe(drawnByPage);
+  });
+
+  test('a tap on the home tab before the app runs is answered once it runs', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // a tile that needs sign-in: the app answers with its sign-in prompt
+    await page.locator('[data-first-frame-copy="home"]').getByText('车辆估值').click();
+    await expect(page.getByTestId('sign-in-prompt')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('sign-in-prompt').getByRole('button', { name: '微信登录' })).toBeVisible();
+    await expect(page.getByTestId('sign-in-prompt')).toHaveCount(1);
+  });
+
+  test('another page of the address waits under the launch picture', async ({ page }) => {
+    await skipPrivacyPrompt(page);
+    const release = await holdAppCode(page);
+    await page.goto('/#/pages/vip/vip', { waitUntil: 'commit' });
+    await expect(page.locator('#splash')).toBeVisible();
+    release();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(topPage(page, 'pages/vip/vip')).toBeVisible();
+  });
+});
+
+test.describe('on an Android first start the page draws the privacy prompt', () => {
+  test('"我同意" on it before the app runs is taken once the app runs', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-frame-copy="prompt"]');
+    await expect(copy.getByText('请你务必审慎阅读', { exact: false })).toBeVisible();
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect(page.locator('[data-first-frame-copy="home"]')).toBeHidden();
+    await expect(copy.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute(
+      'href',
+      /\/qolmebprivacy\.html$/,
+    );
+    await copy.getByRole('button', { name: '我同意' }).click();
+
+    release();
+    await expect(topPage(page, 'pages/index/index').getByText('联系客服')).toBeVisible();
+    await expect(page.locator('.privacy-dialog')).toBeHidden();
+    await expect(copy).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('platform.privacy.accepted'))).toBe('1');
+  });
+
+  test('the app shows its own prompt in the same place, without a second appearance', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.locator('.privacy-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(page.locator('[data-first-frame-copy="prompt"]')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+  });
+});

@@ -1,0 +1,89 @@
+// The first frame: index.html carries the home tab and the Android privacy prompt as the app draws
+// them (rendered at build time), and the script below, inlined at the top of the page, picks what is
+// shown before the app's code has arrived. A tap on a control of that copy is kept and pressed again
+// on the same control once the app has drawn it (links in the copy work as they are).
+//
+// `bootFirstFrame` runs on its own in the page (it is serialised into it): it may use nothing but its
+// argument and the browser.
+
+export type FirstFrameKind = 'home' | 'prompt';
+
+export interface FirstFrameSettings {
+  /** the entry page's path, e.g. pages/index/index */
+  entryPage: string;
+  /** the user agents that are asked the privacy prompt on their first start (a RegExp source) */
+  promptAgents: string;
+  acceptedKey: string;
+  acceptedValue: string;
+  /** the element each copy's tap paths start from, in the copy and in the app's own drawing */
+  roots: Record<FirstFrameKind, string>;
+}
+
+export interface FirstFrameTap {
+  kind: FirstFrameKind;
+  path: number[];
+}
+
+/** What the page keeps for the app: which first frame it showed, and a tap waiting to be pressed. */
+export interface FirstFrameState {
+  shown: 'home' | 'prompt' | 'splash';
+  tap: FirstFrameTap | null;
+}
+
+declare global {
+  interface Window {
+    __firstFrame?: FirstFrameState;
+  }
+}
+
+/** The attribute that marks a copy in the page (its value is the copy's kind). */
+export const COPY_ATTRIBUTE = 'data-first-frame-copy';
+
+/** Where each copy's tap paths start, in the copy and in the app's own drawing. */
+export const FIRST_FRAME_ROOTS: Record<FirstFrameKind, string> = {
+  home: '.app-column',
+  prompt: '.privacy-dialog',
+};
+
+export function bootFirstFrame(settings: FirstFrameSettings, win: Window = window): void {
+  const { document, location, navigator, localStorage } = win;
+  const root = document.documentElement;
+  let shown: FirstFrameState['shown'] = 'splash';
+  try {
+    const path = location.hash.replace(/^#\/?/, '').split('?')[0];
+    const asked =
+      new RegExp(settings.promptAgents, 'i').test(navigator.userAgent) &&
+      localStorage.getItem(settings.acceptedKey) !== settings.acceptedValue;
+    // Any other address opens another page above the home tab: the launch picture covers the wait.
+    if (asked) shown = 'prompt';
+    else if (path === '' || path === settings.entryPage) shown = 'home';
+  } catch {
+    // no storage: the launch picture until the app decides
+  }
+  const state: FirstFrameState = { shown, tap: null };
+  win.__firstFrame = state;
+  root.setAttribute('data-first-frame', shown);
+
+  const copySelector = '[data-first-frame-copy]';
+  // Safari shows :active on touch only when the document listens for touches.
+  document.addEventListener('touchstart', () => {}, { passive: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const copy = typeof target?.closest === 'function' ? target.closest(copySelector) : null;
+      if (!target || !copy || target.closest('a[href]')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const kind = copy.getAttribute('data-first-frame-copy') as FirstFrameKind;
+      const from = target.closest(settings.roots[kind]);
+      const control = target.closest('button, [role="button"]');
+      if (!from || !control || !from.contains(control)) return;
+      const path: number[] = [];
+      for (let node: Element = control; node !== from; node = node.parentElement!)
+        path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node));
+      state.tap = { kind, path };
+    },
+    true,
+  );
+}

@@ -1,0 +1,13 @@
+import { ENTRY_PAGE } from '@/navigation/registry';
+import { ANDROID_AGENT } from '@/platform/web/system';
+import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from '@/platform/web/privacy';
+import { FIRST_FRAME_ROOTS, type FirstFrameSettings } from './boot';
+
+/** The page's first-frame script reads the app's own rules from here. */
+export const firstFrameSettings: FirstFrameSettings = {
+  entryPage: ENTRY_PAGE,
+  promptAgents: ANDROID_AGENT.source,
+  acceptedKey: PRIVACY_ACCEPTED_KEY,
+  acceptedValue: PRIVACY_PROMPT_VERSION,
+  roots: FIRST_FRAME_ROOTS,
+};
