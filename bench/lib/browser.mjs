@@ -53,7 +53,11 @@ function instrument() {
     // The time this frame's check runs (a frame's own timestamp can precede the task that drew it).
     const now = performance.now();
     try {
-      if (bench.markerMs === null && bench.marker && bench.shown(bench.marker)) bench.markerMs = now;
+      if (bench.markerMs === null && bench.marker && bench.shown(bench.marker)) {
+        bench.markerMs = now;
+        // tells the benchmark at once: it does not poll the page, which would take its main thread
+        window.__benchMarkerSeen?.(now);
+      }
       if (bench.watch && bench.seenMs === null && bench.shown(bench.watch)) bench.seenMs = now;
     } catch {
       // the page is between documents
@@ -90,6 +94,8 @@ export function blockingTime(longTasks, from) {
   return sum;
 }
 
+const contextMarkerWaits = new WeakMap();
+
 export async function newPhoneContext(
   browser,
   { ua = IPHONE_UA, serviceWorkers = 'block', privacyAccepted = false } = {},
@@ -103,6 +109,10 @@ export async function newPhoneContext(
     locale: 'zh-CN',
     serviceWorkers,
   });
+  // Each page's wait for its first-screen marker, answered by the page itself (see visit).
+  const markerWaits = new Map();
+  await context.exposeBinding('__benchMarkerSeen', ({ page }) => markerWaits.get(page)?.());
+  contextMarkerWaits.set(context, markerWaits);
   await context.addInitScript(instrument);
   if (privacyAccepted)
     await context.addInitScript(() => localStorage.setItem('platform.privacy.accepted', '1'));
@@ -115,8 +125,12 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, { cacheDisabled });
   await page.addInitScript((m) => (window.__bench.marker = m), marker);
+  const seen = new Promise((resolve, reject) => {
+    contextMarkerWaits.get(context).set(page, resolve);
+    setTimeout(() => reject(new Error(`no ${JSON.stringify(marker)} within 60 s`)), 60000).unref();
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.markerMs != null, null, { timeout: 60000, polling: 100 });
+  await seen;
   // The home tab counts as drawn once its pictures have arrived: every request started before then counts.
   await page.waitForFunction(
     () => document.readyState === 'complete' && [...document.images].every((image) => image.complete),

@@ -46,14 +46,15 @@ export const FIRST_FRAME_ROOTS: Record<FirstFrameKind, string> = {
 };
 
 export function bootFirstFrame(settings: FirstFrameSettings, win: Window = window): void {
-  const { document, location, navigator, localStorage } = win;
+  // (Storage is opened only where it is read: its first use costs a round trip to the browser.)
+  const { document, location, navigator } = win;
   const root = document.documentElement;
   let shown: FirstFrameState['shown'] = 'splash';
   try {
     const path = location.hash.replace(/^#\/?/, '').split('?')[0];
     const asked =
       new RegExp(settings.promptAgents, 'i').test(navigator.userAgent) &&
-      localStorage.getItem(settings.acceptedKey) !== settings.acceptedValue;
+      win.localStorage.getItem(settings.acceptedKey) !== settings.acceptedValue;
     // Any other address opens another page above the home tab: the launch picture covers the wait.
     if (asked) shown = 'prompt';
     else if (path === '' || path === settings.entryPage) shown = 'home';
