@@ -67,10 +67,9 @@ describe('the first frame', () => {
   });
 
   it('keeps a tap on the home copy and presses the same control once the app has drawn it', () => {
-    const { doc, w } = page();
-    const copied = doc.querySelector('.valuation span') as unknown as HTMLElement;
-    const event = new w.MouseEvent('click', { bubbles: true, cancelable: true });
-    copied.dispatchEvent(event);
+    const { win, doc, w } = page();
+    const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('.valuation span')!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
 
     const pressed = drawHome(doc);
@@ -82,10 +81,10 @@ describe('the first frame', () => {
   });
 
   it('keeps only the last tap, and none for taps outside the copies or on links', () => {
-    const { doc, w } = page({ agent: ANDROID });
+    const { win, doc, w } = page({ agent: ANDROID });
     const click = (selector: string) => {
-      const event = new w.MouseEvent('click', { bubbles: true, cancelable: true });
-      doc.querySelector(selector)!.dispatchEvent(event as never);
+      const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+      doc.querySelector(selector)!.dispatchEvent(event);
       return event.defaultPrevented;
     };
     expect(click('#first-prompt a')).toBe(false);
