@@ -12,7 +12,7 @@ export const whenIdle: IdleScheduler = (task) => {
  * that fails to load is left to load again when opened.
  */
 export function preloadScreens(
-  load: (path: string) => Promise<unknown> | undefined,
+  load: (path: string) => unknown,
   paths: readonly string[],
   schedule: IdleScheduler = whenIdle,
 ): Promise<void> {
@@ -20,8 +20,7 @@ export function preloadScreens(
     const next = (index: number) => {
       if (index >= paths.length) return done();
       schedule(() => {
-        const loading = load(paths[index]!) ?? Promise.resolve();
-        loading.then(
+        Promise.resolve(load(paths[index]!)).then(
           () => next(index + 1),
           () => next(index + 1),
         );

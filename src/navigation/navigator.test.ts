@@ -4,10 +4,10 @@ import { Navigator } from './navigator';
 import { PageModel, type PageDefinition } from './page-model';
 import { createFakePlatform, flushPromises } from '@/platform/fake';
 
-/** A page that logs its lifecycle as "path:step". */
-function recordingLoader(log: string[]) {
-  return (path: string): Promise<PageDefinition> =>
-    Promise.resolve({
+/** A page that logs its lifecycle as "path:step"; `atHand` answers definitions without a promise. */
+function recordingLoader(log: string[], atHand = false) {
+  return (path: string): PageDefinition | Promise<PageDefinition> => {
+    const definition: PageDefinition = {
       view: {},
       create: (ctx) =>
         new (class extends PageModel {
@@ -27,20 +27,25 @@ function recordingLoader(log: string[]) {
             log.push(`${path}:unload`);
           }
         })(),
-    });
+    };
+    return atHand ? definition : Promise.resolve(definition);
+  };
 }
 
-async function started() {
+async function started(atHand = false) {
   const log: string[] = [];
-  const navigator = new Navigator(createAppServices(createFakePlatform()), recordingLoader(log));
+  const navigator = new Navigator(createAppServices(createFakePlatform()), recordingLoader(log, atHand));
   navigator.start();
   await flushPromises();
   return { navigator, log, paths: () => navigator.state.stack.map((page) => page.entry.path) };
 }
 
 describe('page stack', () => {
-  it('push, back and redirect run the lifecycle in order', async () => {
-    const { navigator, log, paths } = await started();
+  it.each([
+    { code: 'loaded on opening', atHand: false },
+    { code: 'already at hand', atHand: true },
+  ])('push, back and redirect run the lifecycle in order (code $code)', async ({ atHand }) => {
+    const { navigator, log, paths } = await started(atHand);
     navigator.navigateTo('/pages/vin/query');
     await flushPromises();
     navigator.navigateTo('/pages/vin/result?id=7');

@@ -5,8 +5,11 @@ import type { PageDefinition, PageModel } from './page-model';
 import type { AppServices } from './context';
 import { createPageContext, type PageLifetime } from './context';
 
-/** Loads a page folder's definition; undefined for a registered page whose screen is not built. */
-export type ScreenLoader = (path: string) => Promise<PageDefinition> | undefined;
+/**
+ * Loads a page folder's definition; undefined for a registered page whose screen is not built. A
+ * definition already at hand may come back as it is.
+ */
+export type ScreenLoader = (path: string) => PageDefinition | Promise<PageDefinition> | undefined;
 
 let nextKey = 1;
 
@@ -214,6 +217,11 @@ export class Navigator implements Navigation {
     const page = markRaw(new PageInstance(entry, params));
     const loading = this.loadScreen(entry.path);
     page.hasScreen = loading !== undefined;
+    if (loading && !('then' in loading)) {
+      // Code at hand: the page is drawn in the same turn as the tap (once the caller has placed it).
+      queueMicrotask(() => page.attach(loading, this.services, this));
+      return page;
+    }
     loading?.then(
       (definition) => page.attach(definition, this.services, this),
       (error: unknown) => console.error(`page ${entry.path} failed to load`, error),

@@ -8,9 +8,18 @@ type ScreenModule = { default: PageDefinition };
 const entry = import.meta.glob<ScreenModule>('../pages/index/index/index.ts', { eager: true });
 const modules = import.meta.glob<ScreenModule>(['../pages/*/*/index.ts', '!../pages/index/index/index.ts']);
 
+// Screens whose code has arrived (opened or preloaded): opened again, they need no wait for the
+// module loader, which answers only in a later task.
+const loaded = new Map<string, PageDefinition>();
+
 export const loadScreen: ScreenLoader = (path) => {
   const key = `../${path}/index.ts`;
   const bundled = entry[key];
-  if (bundled) return Promise.resolve(bundled.default);
-  return modules[key]?.().then((module) => module.default);
+  if (bundled) return bundled.default;
+  const known = loaded.get(path);
+  if (known) return known;
+  return modules[key]?.().then((module) => {
+    loaded.set(path, module.default);
+    return module.default;
+  });
 };
