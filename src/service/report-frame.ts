@@ -1,9 +1,15 @@
+import { markRaw } from 'vue';
 import type { PageContext } from '@/navigation/context';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/pages/shared/contact/contact-dialog';
 import { reportOutcomeNotification, reportPath } from './report-watch';
 import { drawAllSections } from './report/progressive';
+
+/** Report data as the service sent it, kept out of Vue's deep reactivity. */
+function rawData<D>(data: D): D {
+  return data !== null && typeof data === 'object' ? (markRaw(data as object) as D) : data;
+}
 
 export const REPORT_WAITING_TEXT = '报告生成中';
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
@@ -327,7 +333,9 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     state.reportQuerys = report.querys && typeof report.querys === 'object' ? report.querys : {};
     state.reportOrderId = report.report_order_id ?? '';
     if (report.report_data !== undefined && report.report_data !== null)
-      state.reportData = report.report_data;
+      // The service's data is read, never changed in place: no deep reactivity (a long report has
+      // thousands of fields).
+      state.reportData = rawData(report.report_data);
     state.reportCreatedAt = report.created_at ?? '';
     if (options.entries) state.toolStatueses = openSections(options.entries(state.reportData));
     options.fill?.(report, state);
