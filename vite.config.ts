@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createServer, type Plugin } from 'vite';
 import { transform } from 'esbuild';
+import sharp from 'sharp';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { buildIconSprite, spritedPictures } from './scripts/first-screen-sprite.mjs';
@@ -35,15 +36,21 @@ function inlineSplashMark(): Plugin {
   const markFile = fileURLToPath(new URL('./art/svg/images/logo.svg', import.meta.url));
   return {
     name: 'inline-splash-mark',
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       const mark = readFileSync(markFile, 'utf8')
         .trim()
         .replace(
           /^<svg ([^>]*?)width="\d+" height="\d+"/,
           '<svg aria-hidden="true" $1width="72" height="72"',
         );
-      // The tab icon from the same drawing: the browser asks for no picture file for it.
-      const icon = `data:image/svg+xml,${encodeURIComponent(readFileSync(markFile, 'utf8').trim())}`;
+      // The tab icon from the same drawing, inside the page: the browser asks for no picture file for
+      // it. A small PNG, not the SVG: the browser draws the tab icon again on every change of address
+      // (each page opened), and an SVG costs the page a document of its own each time.
+      const png = await sharp(readFileSync(markFile))
+        .resize(32, 32)
+        .png({ palette: true, compressionLevel: 9 })
+        .toBuffer();
+      const icon = `data:image/png;base64,${png.toString('base64')}`;
       return html
         .replace('<img src="/static/images/logo.png" alt="" />', mark)
         .replace('<link rel="icon" href="/static/images/logo.png" />', `<link rel="icon" href="${icon}" />`);

@@ -11,6 +11,7 @@ import {
   newPhoneContext,
   tapToVisible,
   visit,
+  whenSeen,
 } from './lib/browser.mjs';
 import { median, ratio } from './lib/processes.mjs';
 
@@ -129,12 +130,13 @@ export async function taps(browser, base, runs) {
     await page.route('**/api/app/reportResult?*', (route) =>
       route.fulfill({ contentType: 'application/json', body: largeReport(200) }),
     );
+    const drawn = whenSeen(page, 'watch', 20000);
     await page.evaluate(() => {
       window.__bench.watch = { css: '[data-page="pages/carRecall/result"] .report-section', count: 200 };
       window.__bench.seenMs = null;
       location.hash = '#/pages/carRecall/result?id=900001';
     });
-    await page.waitForFunction(() => window.__bench.seenMs != null, null, { timeout: 20000, polling: 50 });
+    await drawn;
     add(
       'report200RenderMs',
       await page.evaluate(() => {

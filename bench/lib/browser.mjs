@@ -56,9 +56,12 @@ function instrument() {
       if (bench.markerMs === null && bench.marker && bench.shown(bench.marker)) {
         bench.markerMs = now;
         // tells the benchmark at once: it does not poll the page, which would take its main thread
-        window.__benchMarkerSeen?.(now);
+        window.__benchSeen?.('marker');
       }
-      if (bench.watch && bench.seenMs === null && bench.shown(bench.watch)) bench.seenMs = now;
+      if (bench.watch && bench.seenMs === null && bench.shown(bench.watch)) {
+        bench.seenMs = now;
+        window.__benchSeen?.('watch');
+      }
     } catch {
       // the page is between documents
     }
@@ -94,7 +97,21 @@ export function blockingTime(longTasks, from) {
   return sum;
 }
 
-const contextMarkerWaits = new WeakMap();
+/** Per context: each page's waits for what its frames show ('marker', 'watch'), answered by the page. */
+const contextWaits = new WeakMap();
+
+/** Resolves when `page` reports `kind` seen (the page tells at once: nothing polls its main thread). */
+export function whenSeen(page, kind, timeoutMs = 60000) {
+  const waits = contextWaits.get(page.context());
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${kind} seen within ${timeoutMs} ms`)), timeoutMs);
+    timer.unref();
+    waits.set(`${kind}`, page, () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 export async function newPhoneContext(
   browser,
@@ -110,9 +127,15 @@ export async function newPhoneContext(
     serviceWorkers,
   });
   // Each page's wait for its first-screen marker, answered by the page itself (see visit).
-  const markerWaits = new Map();
-  await context.exposeBinding('__benchMarkerSeen', ({ page }) => markerWaits.get(page)?.());
-  contextMarkerWaits.set(context, markerWaits);
+  const waits = new Map();
+  contextWaits.set(context, {
+    set: (kind, page, resolve) => waits.set(page, { ...waits.get(page), [kind]: resolve }),
+  });
+  await context.exposeBinding('__benchSeen', ({ page }, kind) => {
+    const resolve = waits.get(page)?.[kind];
+    if (resolve) waits.set(page, { ...waits.get(page), [kind]: undefined });
+    resolve?.();
+  });
   await context.addInitScript(instrument);
   if (privacyAccepted)
     await context.addInitScript(() => localStorage.setItem('platform.privacy.accepted', '1'));
@@ -125,10 +148,7 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, { cacheDisabled });
   await page.addInitScript((m) => (window.__bench.marker = m), marker);
-  const seen = new Promise((resolve, reject) => {
-    contextMarkerWaits.get(context).set(page, resolve);
-    setTimeout(() => reject(new Error(`no ${JSON.stringify(marker)} within 60 s`)), 60000).unref();
-  });
+  const seen = whenSeen(page, 'marker');
   await page.goto(url, { waitUntil: 'commit' });
   await seen;
   // The home tab counts as drawn once its pictures have arrived: every request started before then counts.
@@ -188,6 +208,7 @@ export async function networkQuiet(page, quietMs = 800, timeoutMs = 20000) {
  * that shows `response` (a { text } or { css, count } marker).
  */
 export async function tapToVisible(page, cdp, target, response) {
+  const seen = whenSeen(page, 'watch', 20000);
   await page.evaluate(
     (watch) => Object.assign(window.__bench, { watch, seenMs: null, touchMs: null }),
     response,
@@ -197,6 +218,6 @@ export async function tapToVisible(page, cdp, target, response) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => window.__bench.seenMs != null, null, { timeout: 20000, polling: 50 });
+  await seen;
   return page.evaluate(() => window.__bench.seenMs - window.__bench.touchMs);
 }
