@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openApp, payInCashier, signInThroughPrompt, topPage } from './support';
+import { openApp, payInCashier, signInThroughPrompt, topPage, uploadLicenceOnPolicyTab } from './support';
 
 const LICENCE = fileURLToPath(new URL('../server/fixtures/licence-2.png', import.meta.url));
 // the stand-in's maintenance record of a VIN ending in 99999 reads lower at its second visit
@@ -20,12 +20,7 @@ test('a maintenance record with a mileage rollback flags it above and on the cha
   await openApp(page);
   await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
   await signInThroughPrompt(page);
-  await page.locator('.tab-bar').getByRole('button', { name: '查维保', exact: true }).click();
-  const query = topPage(page, 'pages/policy/query');
-  const chooserOpened = page.waitForEvent('filechooser');
-  await query.getByRole('button', { name: '点击上传行驶证进行授权查询' }).click();
-  await (await chooserOpened).setFiles(LICENCE);
-  await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
+  const query = await uploadLicenceOnPolicyTab(page, LICENCE);
   await query.getByRole('textbox', { name: '车架号码' }).fill(ROLLBACK_VIN);
   await query.getByRole('checkbox', { name: '同意服务协议' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openApp, payInCashier, topPage } from './support';
+import { openApp, payInCashier, topPage, uploadLicenceOnPolicyTab } from './support';
 
 const LICENCE = fileURLToPath(new URL('../server/fixtures/licence-1.png', import.meta.url));
 
@@ -8,12 +8,7 @@ test('a report bought signed out is listed on the device; back closes its pictur
   page,
 }) => {
   await openApp(page);
-  await page.locator('.tab-bar').getByRole('button', { name: '查维保', exact: true }).click();
-  const query = topPage(page, 'pages/policy/query');
-  const chooserOpened = page.waitForEvent('filechooser');
-  await query.getByRole('button', { name: '点击上传行驶证进行授权查询' }).click();
-  await (await chooserOpened).setFiles(LICENCE);
-  await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
+  const query = await uploadLicenceOnPolicyTab(page, LICENCE);
   await query.getByRole('checkbox', { name: '同意服务协议' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   const chooser = page.getByTestId('pay-chooser');

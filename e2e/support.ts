@@ -60,3 +60,14 @@ export async function openFromHome(page: Page, tile: string, path: string) {
   await expect(screen).toBeVisible();
   return screen;
 }
+
+/** Opens the 查维保 tab and uploads a licence picture there; answers the query page once it is read. */
+export async function uploadLicenceOnPolicyTab(page: Page, picture: string) {
+  await page.locator('.tab-bar').getByRole('button', { name: '查维保', exact: true }).click();
+  const query = topPage(page, 'pages/policy/query');
+  const chooserOpened = page.waitForEvent('filechooser');
+  await query.getByRole('button', { name: '点击上传行驶证进行授权查询' }).click();
+  await (await chooserOpened).setFiles(picture);
+  await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
+  return query;
+}
