@@ -29,6 +29,53 @@ function slimVantIcons(): Plugin {
 }
 
 /**
+ * Vant reads the window's size as it loads (`useWindowSize` at the top of its utilities), and that
+ * read makes the browser lay out the whole page at once. When the app's code is at hand as soon as
+ * the page is parsed (a repeat visit), that layout held back the first frame. The size is read the
+ * first time something asks for it instead, and kept up to date as before.
+ */
+function lazyWindowSize(): Plugin {
+  const eager = `    width = ref4(0);
+    height = ref4(0);
+    if (inBrowser) {
+      const update = () => {
+        width.value = window.innerWidth;
+        height.value = window.innerHeight;
+      };
+      update();`;
+  const lazy = `    let size = null;
+    const read = () => size || (size = inBrowser ? [window.innerWidth, window.innerHeight] : [0, 0]);
+    const side = (index) =>
+      customRef((track, trigger) => ({
+        get() {
+          track();
+          return read()[index];
+        },
+        set(value) {
+          if (read()[index] === value) return;
+          size[index] = value;
+          trigger();
+        },
+      }));
+    width = side(0);
+    height = side(1);
+    if (inBrowser) {
+      const update = () => {
+        width.value = window.innerWidth;
+        height.value = window.innerHeight;
+      };`;
+  return {
+    name: 'lazy-window-size',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@vant[\\/]use[\\/]dist[\\/]index\.esm\.mjs$/.test(id)) return null;
+      if (!code.includes(eager)) throw new Error('@vant/use: useWindowSize is not as expected');
+      return `import { customRef } from "vue";\n${code.replace(eager, lazy)}`;
+    },
+  };
+}
+
+/**
  * Draws the splash's app mark and the browser tab's icon from the mark's SVG inside the page: neither
  * needs a request of its own, and the first screen's code has the line to itself.
  */
@@ -271,6 +318,7 @@ const apiTarget = process.env.TARVELO_DEV_API ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     slimVantIcons(),
+    lazyWindowSize(),
     inlineSplashMark(),
     firstScreenIcons(builtIconModule),
     inlineFirstScreenStyles(),
