@@ -70,6 +70,21 @@ test.describe('the page draws the first screen before the app runs', () => {
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(topPage(page, 'pages/vip/vip')).toBeVisible();
   });
+
+  test("when the app's code cannot arrive, the page says so and loads again on request", async ({ page }) => {
+    const entry = /\/assets\/index-[\w-]+\.js$/;
+    await page.route(entry, (route) => route.abort('internetdisconnected'));
+    await page.goto('/', { waitUntil: 'commit' });
+    const bar = page.getByRole('alert').filter({ hasText: '网络连接失败，应用未能加载' });
+    await expect(bar).toBeVisible();
+    await expect(bar.getByRole('button', { name: '重新加载' })).toBeFocused();
+
+    await page.unroute(entry);
+    await bar.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.locator('[data-first-frame-copy]')).toHaveCount(0);
+    await expect(page.locator('.tab-bar .picture-icon').first()).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  });
 });
 
 test.describe('on an Android first start the page draws the privacy prompt', () => {

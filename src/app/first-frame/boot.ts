@@ -17,6 +17,8 @@ export interface FirstFrameSettings {
   acceptedValue: string;
   /** the element each copy's tap paths start from, in the copy and in the app's own drawing */
   roots: Record<FirstFrameKind, string>;
+  /** what the page says when the app's code could not be loaded, and its button's label */
+  loadFailed: { text: string; retry: string };
 }
 
 export interface FirstFrameTap {
@@ -35,6 +37,9 @@ declare global {
     __firstFrame?: FirstFrameState;
   }
 }
+
+/** The bar the page shows when the app's code could not be loaded. */
+export const LOAD_FAILED_ID = 'load-failed';
 
 /** The attribute that marks a copy in the page (its value is the copy's kind). */
 export const COPY_ATTRIBUTE = 'data-first-frame-copy';
@@ -64,6 +69,29 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
   const state: FirstFrameState = { shown, tap: null };
   win.__firstFrame = state;
   root.setAttribute('data-first-frame', shown);
+
+  // Without the app's code the copy's buttons would do nothing: should a script of the page fail to
+  // arrive, the page says so and offers to load it again. (A load error reaches the window only on
+  // its way down to the element.)
+  win.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.tagName !== 'SCRIPT' || document.getElementById('load-failed')) return;
+      const bar = document.createElement('div');
+      bar.id = 'load-failed';
+      bar.setAttribute('role', 'alert');
+      bar.textContent = settings.loadFailed.text;
+      const retry = document.createElement('button');
+      retry.type = 'button';
+      retry.textContent = settings.loadFailed.retry;
+      retry.addEventListener('click', () => location.reload());
+      bar.append(retry);
+      document.body.append(bar);
+      retry.focus();
+    },
+    true,
+  );
 
   const copySelector = '[data-first-frame-copy]';
   // Safari shows :active on touch only when the document listens for touches.

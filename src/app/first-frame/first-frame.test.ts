@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Window } from 'happy-dom';
-import { bootFirstFrame } from './boot';
+import { bootFirstFrame, LOAD_FAILED_ID } from './boot';
 import { firstFrameSettings } from './settings';
 import { firstFrameShown, takeOverFirstFrame } from './take-over';
 
@@ -109,5 +109,29 @@ describe('the first frame', () => {
     expect(doc.getElementById('first-prompt')).toBeNull();
     expect(firstFrameShown('prompt', w)).toBe(false);
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so, once, when a script of the page fails to arrive, and loads the page again on request', () => {
+    const { win, doc, w } = page();
+    const reload = vi.fn();
+    Object.defineProperty(win.location, 'reload', { value: reload, configurable: true });
+    const fail = (tag: string) => {
+      const element = doc.createElement(tag);
+      doc.head.append(element);
+      element.dispatchEvent(new win.Event('error'));
+    };
+    fail('img');
+    expect(doc.getElementById(LOAD_FAILED_ID)).toBeNull();
+    fail('script');
+    fail('script');
+    const bars = doc.querySelectorAll(`#${LOAD_FAILED_ID}`);
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.getAttribute('role')).toBe('alert');
+    expect(bars[0]!.textContent).toContain(firstFrameSettings.loadFailed.text);
+    const retry = bars[0]!.querySelector('button')!;
+    expect(doc.activeElement).toBe(retry);
+    retry.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(w.__firstFrame?.tap).toBeNull();
   });
 });

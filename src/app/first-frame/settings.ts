@@ -10,4 +10,5 @@ export const firstFrameSettings: FirstFrameSettings = {
   acceptedKey: PRIVACY_ACCEPTED_KEY,
   acceptedValue: PRIVACY_PROMPT_VERSION,
   roots: FIRST_FRAME_ROOTS,
+  loadFailed: { text: '网络连接失败，应用未能加载', retry: '重新加载' },
 };
