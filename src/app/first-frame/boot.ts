@@ -78,6 +78,8 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
     (event) => {
       const target = event.target as Element | null;
       if (target?.tagName !== 'SCRIPT' || document.getElementById('load-failed')) return;
+      // (once the app is mounted, its element says so, and the app answers for itself)
+      if (document.querySelector('[data-v-app]')) return;
       const bar = document.createElement('div');
       bar.id = 'load-failed';
       bar.setAttribute('role', 'alert');

@@ -122,6 +122,11 @@ describe('the first frame', () => {
     };
     fail('img');
     expect(doc.getElementById(LOAD_FAILED_ID)).toBeNull();
+    // once the app is mounted, a script of its own is its own business
+    doc.getElementById('app')!.setAttribute('data-v-app', '');
+    fail('script');
+    expect(doc.getElementById(LOAD_FAILED_ID)).toBeNull();
+    doc.getElementById('app')!.removeAttribute('data-v-app');
     fail('script');
     fail('script');
     const bars = doc.querySelectorAll(`#${LOAD_FAILED_ID}`);
