@@ -13,7 +13,14 @@ export const PRIVACY_MARKER = { text: '请你务必审慎阅读' };
 /** Runs in the page before its scripts: watches for a marker once per frame, records long tasks. */
 function instrument() {
   if (window !== window.top || window.__bench) return;
-  const bench = (window.__bench = { markerMs: null, fcpMs: null, longTasks: [], watch: null, seenMs: null });
+  const bench = (window.__bench = {
+    markerMs: null,
+    loadedMs: null,
+    fcpMs: null,
+    longTasks: [],
+    watch: null,
+    seenMs: null,
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') bench.fcpMs = entry.startTime;
@@ -57,6 +64,16 @@ function instrument() {
         bench.markerMs = now;
         // tells the benchmark at once: it does not poll the page, which would take its main thread
         window.__benchSeen?.('marker');
+      }
+      // then the page loaded with every picture it shows
+      if (
+        bench.markerMs !== null &&
+        bench.loadedMs === null &&
+        document.readyState === 'complete' &&
+        [...document.images].every((image) => image.complete)
+      ) {
+        bench.loadedMs = now;
+        window.__benchSeen?.('loaded');
       }
       if (bench.watch && bench.seenMs === null && bench.shown(bench.watch)) {
         bench.seenMs = now;
@@ -149,14 +166,13 @@ export async function visit(context, url, marker, { cacheDisabled = true } = {})
   await throttle(cdp, { cacheDisabled });
   await page.addInitScript((m) => (window.__bench.marker = m), marker);
   const seen = whenSeen(page, 'marker');
+  // The home tab counts as drawn once its pictures have arrived: every request started before then
+  // counts. (The page reports it too: a polling wait would run the driver's script on its main thread
+  // while the app starts, and count as the app's blocking time.)
+  const loaded = whenSeen(page, 'loaded');
   await page.goto(url, { waitUntil: 'commit' });
   await seen;
-  // The home tab counts as drawn once its pictures have arrived: every request started before then counts.
-  await page.waitForFunction(
-    () => document.readyState === 'complete' && [...document.images].every((image) => image.complete),
-    null,
-    { timeout: 60000, polling: 100 },
-  );
+  await loaded;
   await networkQuiet(page, 500);
   const figures = await page.evaluate(() => {
     const { markerMs, fcpMs, longTasks } = window.__bench;
