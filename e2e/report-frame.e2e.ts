@@ -114,6 +114,17 @@ test.describe('waiting for a report, with the service worker', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
+    // What the worker's registration was asked to show. (Its list of shown notifications is no witness:
+    // headless Chromium drops one now and then, most often on a busy machine.)
+    await page.addInitScript(() => {
+      const asked: { title: string; body?: string; data?: unknown }[] = [];
+      Object.assign(window, { notificationsShown: asked });
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+        await show.call(this, title, options);
+        asked.push({ title, body: options?.body, data: options?.data });
+      };
+    });
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     const { result, card } = await openGeneratingRecall(page);
@@ -124,15 +135,15 @@ test.describe('waiting for a report, with the service worker', () => {
     await expect(result).toHaveCount(0);
 
     const shown = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        const notifications = (await registration?.getNotifications()) ?? [];
-        return notifications.map(({ title, body, data }) => ({
+      page.evaluate(() =>
+        (
+          window as unknown as { notificationsShown: { title: string; body?: string; data?: unknown }[] }
+        ).notificationsShown.map(({ title, body, data }) => ({
           title,
           body,
           url: (data as { url: string }).url,
-        }));
-      });
+        })),
+      );
     await expect(async () => {
       await page.clock.runFor(5_000);
       expect(await shown()).toEqual([
