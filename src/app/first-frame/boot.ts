@@ -17,8 +17,8 @@ export interface FirstFrameSettings {
   acceptedValue: string;
   /** the element each copy's tap paths start from, in the copy and in the app's own drawing */
   roots: Record<FirstFrameKind, string>;
-  /** what the page says when the app's code could not be loaded, and its button's label */
-  loadFailed: { text: string; retry: string };
+  /** the bar shown when the app's code could not be loaded: its id, words and button label */
+  loadFailed: { id: string; text: string; retry: string };
 }
 
 export interface FirstFrameTap {
@@ -77,11 +77,11 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
     'error',
     (event) => {
       const target = event.target as Element | null;
-      if (target?.tagName !== 'SCRIPT' || document.getElementById('load-failed')) return;
+      if (target?.tagName !== 'SCRIPT' || document.getElementById(settings.loadFailed.id)) return;
       // (once the app is mounted, its element says so, and the app answers for itself)
       if (document.querySelector('[data-v-app]')) return;
       const bar = document.createElement('div');
-      bar.id = 'load-failed';
+      bar.id = settings.loadFailed.id;
       bar.setAttribute('role', 'alert');
       bar.textContent = settings.loadFailed.text;
       const retry = document.createElement('button');
