@@ -61,6 +61,40 @@ test.describe('the page draws the first screen before the app runs', () => {
     await expect(page.getByTestId('sign-in-prompt')).toHaveCount(1);
   });
 
+  test('the page is first drawn once both copies are in it, and its code is compiled as it arrives', async ({
+    page,
+    request,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-first-frame-copy="home"]')).toBeAttached();
+    // what holds the first frame back comes after everything that frame shows
+    const held = await page.evaluate(() => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="expect"][blocking="render"]');
+      const mark = link && document.getElementById(link.getAttribute('href')!.replace(/^#/, ''));
+      const copies = [...document.querySelectorAll('[data-first-frame-copy], #splash')];
+      return {
+        copies: copies.length,
+        before:
+          !!mark &&
+          copies.every(
+            (copy) =>
+              copy.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING && !copy.contains(mark),
+          ),
+      };
+    });
+    expect(held).toEqual({ copies: 3, before: true });
+    release();
+
+    // the first screen's code carries the eager-compile hint; code loaded later on demand does not
+    const entry = await page.locator('script[type="module"][src]').getAttribute('src');
+    const code = await (await request.get(entry!)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const later = code.match(/"(assets\/[\w-]+\.js)"/)?.[1];
+    expect(later).toBeTruthy();
+    expect((await (await request.get(`/${later}`)).text()).startsWith('//#')).toBe(false);
+  });
+
   test('another page of the address waits under the launch picture', async ({ page }) => {
     await skipPrivacyPrompt(page);
     const release = await holdAppCode(page);
