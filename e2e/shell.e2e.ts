@@ -16,6 +16,31 @@ test.describe('app shell', () => {
     );
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tab opens as the finger touches it; the lift and the keyboard switch as before', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const selected = page.locator('.tab-bar .tab.selected');
+      const tab = (text: string) => page.locator('.tab-bar .tab').filter({ hasText: text });
+      const box = (await tab('VIP').boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await expect(selected).toHaveText('VIP');
+      await expect(topPage(page, 'pages/vip/vip')).toBeVisible();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(selected).toHaveText('VIP');
+      await expect(page).toHaveURL(/#\/pages\/vip\/vip$/);
+
+      await tab('我的').focus();
+      await page.keyboard.press('Enter');
+      await expect(selected).toHaveText('我的');
+    });
+  });
+
   test('a reload reopens the top page above the home tab, and back closes it', async ({ page }) => {
     await openApp(page, '/pages/index/whatvin');
     await expect(topPage(page, 'pages/index/whatvin').locator('.title-bar')).toHaveText('车架号是什么');

@@ -35,7 +35,11 @@ function closeSplash() {
     afterFirstScreen(
       () =>
         void preloadFeedback()
-          .then(() => preloadScreens(loadScreen, [...new Set(likelyScreens)]))
+          .then(() => {
+            // the type scale's fonts, looked up ahead of the screens that draw them
+            void import('@/app/warm-text').then(({ warmTextStyles }) => warmTextStyles());
+            return preloadScreens(loadScreen, [...new Set(likelyScreens)]);
+          })
           .then(cacheWhatWasLoaded),
     );
   }
