@@ -1,10 +1,4 @@
-/** Runs `task` when the main thread is idle (or soon, where the browser has no idle callback). */
-export type IdleScheduler = (task: () => void) => void;
-
-export const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 50);
-};
+import { whenIdle, type IdleScheduler } from './schedule';
 
 /**
  * Loads the code of the screens a first tap is likely to open, one at a time in idle moments after

@@ -1,5 +1,5 @@
 import tokens from '@/styles/tokens.css?raw';
-import { whenIdle, type IdleScheduler } from './preload-screens';
+import { whenIdle, type IdleScheduler } from './schedule';
 
 /** The weights the app's styles set (400 is the body's). */
 export const TEXT_WEIGHTS = [400, 500, 600, 700] as const;

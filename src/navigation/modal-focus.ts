@@ -1,4 +1,5 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { afterNextPaint } from '@/app/schedule';
 
 /**
  * The controls that close a dialog or sheet without acting: Escape presses the top layer's one. In a
@@ -109,7 +110,8 @@ export function holdModalFocus(): () => void {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    requestAnimationFrame(sync);
+    // after the frame that shows a new layer: it is drawn first, and the focus follows it in
+    afterNextPaint(sync);
   };
 
   const onKey = (event: KeyboardEvent) => {

@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue';
+import { afterNextPaint } from '@/app/schedule';
 
 /** sections drawn whole at once: more than fill a phone screen */
 export const FIRST_SECTIONS = 4;
@@ -9,11 +10,6 @@ let setUpThisTurn = 0;
 const pending: Ref<boolean>[] = [];
 let scheduled = false;
 
-function later(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 function drawNext(): void {
   scheduled = false;
   for (const body of pending.splice(0, SECTIONS_PER_TURN)) body.value = true;
@@ -23,7 +19,7 @@ function drawNext(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  later(drawNext);
+  afterNextPaint(drawNext);
 }
 
 /**
