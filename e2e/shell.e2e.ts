@@ -41,6 +41,29 @@ test.describe('app shell', () => {
     });
   });
 
+  test('a dialog is in view on the first frame that shows it, then settles', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.home .product').filter({ hasText: '车辆估值' }).waitFor();
+    // the opacity of the sign-in prompt on the first frame after the tap in which it is displayed
+    const firstOpacity = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const entry = [...document.querySelectorAll<HTMLElement>('.home .product')].find((element) =>
+            element.textContent?.includes('车辆估值'),
+          );
+          entry!.click();
+          const check = () => {
+            const prompt = document.querySelector('[data-testid="sign-in-prompt"]');
+            if (prompt?.checkVisibility()) resolve(Number(getComputedStyle(prompt).opacity));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    expect(firstOpacity).toBeGreaterThanOrEqual(0.5);
+    await expect(page.getByTestId('sign-in-prompt')).toHaveCSS('opacity', '1');
+  });
+
   test('a reload reopens the top page above the home tab, and back closes it', async ({ page }) => {
     await openApp(page, '/pages/index/whatvin');
     await expect(topPage(page, 'pages/index/whatvin').locator('.title-bar')).toHaveText('车架号是什么');

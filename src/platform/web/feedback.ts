@@ -122,6 +122,8 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
         className: acting === 'cancel' ? 'dialog-acts-left' : 'dialog-acts-right',
         // Vant's keys press the left button on Escape: never let Escape be the one that acts.
         keyboardEnabled: acting !== 'cancel',
+        // visible on its first frame, as every dialog of the app (see index.html)
+        transition: 'dialog-appear',
       };
       return new Promise<ModalChoice>((resolve) => {
         // The back gesture closes the dialog without choosing.

@@ -50,7 +50,7 @@ const promptOptions = (
   messageAlign: 'left',
   className: 'privacy-dialog dialog-acts-right',
   // Drawn on its first frame (a short settle, no fade from nothing): it is the first screen on Android.
-  transition: 'privacy-appear',
+  transition: 'dialog-appear',
 });
 
 /** The first of the two prompts (also drawn into the page, so it shows before the app's code runs). */
