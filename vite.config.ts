@@ -105,9 +105,14 @@ function inlineSplashMark(): Plugin {
   };
 }
 
+/** The pages the build writes: the one the network serves, and the one the service worker serves. */
+const PAGES = ['index.html', 'shell.html'] as const;
+
 /**
  * Puts the first screen's stylesheet inside the page: one request fewer, and the page's own bytes
  * arrive before the entry script's. (The entry script stays a file: the other chunks import from it.)
+ * The service worker's copy of the page (`shell.html`) links the stylesheet instead: both come from
+ * its cache at once, and the browser parses a page a third the size before it draws.
  */
 function inlineFirstScreenStyles(): Plugin {
   return {
@@ -117,6 +122,7 @@ function inlineFirstScreenStyles(): Plugin {
     writeBundle(options, bundle) {
       const pagePath = join(options.dir ?? 'dist', 'index.html');
       const html = readFileSync(pagePath, 'utf8');
+      writeFileSync(join(options.dir ?? 'dist', 'shell.html'), html);
       const inlined = html.replace(
         /<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/,
         (tag, file) => {
@@ -215,14 +221,16 @@ function prerenderFirstFrame(icons: { module: string | null }): Plugin {
           )) as typeof import('./src/app/first-frame/render');
           const boot = (await transform(frame.renderBoot(), { loader: 'js', minify: true })).code.trim();
           const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
-          const pagePath = join(options.dir ?? 'dist', 'index.html');
-          const html = readFileSync(pagePath, 'utf8');
-          const filled = html
-            .replace('<!--first-frame-boot-->', () => `<script>${boot}</script>`)
-            .replace('<!--first-frame-prompt-->', () => prompt)
-            .replace('<!--first-frame-home-->', () => home);
-          if (filled.includes('<!--first-frame-')) throw new Error('index.html lacks a first-frame mark');
-          writeFileSync(pagePath, filled);
+          for (const page of PAGES) {
+            const pagePath = join(options.dir ?? 'dist', page);
+            const html = readFileSync(pagePath, 'utf8');
+            const filled = html
+              .replace('<!--first-frame-boot-->', () => `<script>${boot}</script>`)
+              .replace('<!--first-frame-prompt-->', () => prompt)
+              .replace('<!--first-frame-home-->', () => home);
+            if (filled.includes('<!--first-frame-')) throw new Error(`${page} lacks a first-frame mark`);
+            writeFileSync(pagePath, filled);
+          }
         } finally {
           await server.close();
         }
@@ -318,15 +326,18 @@ function firstScreenPictures(): Set<string> {
 
 const shellFiles = new Set<string>();
 const builtIconModule: { module: string | null } = { module: null };
-/** Keeps in the precache only the shell, the first screen's chunks and pictures, and the icons. */
+/**
+ * Keeps in the precache only the worker's page (`shell.html`, with its stylesheet), the first screen's
+ * chunks and pictures, and the icons.
+ */
 const precacheFirstScreen: ManifestTransform = async (entries) => {
   const pictures = firstScreenPictures();
   const keep = (url: string) =>
-    url === 'index.html' ||
+    url === 'shell.html' ||
     url === 'manifest.webmanifest' ||
     url.startsWith('icons/') ||
     url.startsWith('assets/first-screen-icons-') ||
-    (shellFiles.has(url) && !url.endsWith('.css')) ||
+    shellFiles.has(url) ||
     pictures.has(url);
   return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
 };

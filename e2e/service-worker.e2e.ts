@@ -125,10 +125,11 @@ test.describe('service worker', () => {
   }) => {
     await openHome(page);
     await waitForWorker(page);
-    // The first screen's code: what the page names (its stylesheet is inside it).
-    const shell = readFileSync(join(service.app, 'index.html'), 'utf8');
+    // The first screen's code and stylesheet: what the worker's copy of the page names.
+    const shell = readFileSync(join(service.app, 'shell.html'), 'utf8');
     const firstScreen = [...shell.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]!);
     expect(firstScreen.some((path) => path.endsWith('.js'))).toBe(true);
+    expect(firstScreen.some((path) => path.endsWith('.css'))).toBe(true);
     await openMyTab(page);
     const myScreen = (await loadedCode(page)).filter(
       (path) => /\/my-[^/]+\.js$/.test(path) && !firstScreen.includes(path),
@@ -144,7 +145,7 @@ test.describe('service worker', () => {
     // The shell, the first screen's code and pictures are precached; the 我的 chunk is not.
     const cached = await cachedPaths(page);
     const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
-    expect(precache).toEqual(expect.arrayContaining(['/index.html', ...firstScreen]));
+    expect(precache).toEqual(expect.arrayContaining(['/shell.html', ...firstScreen]));
     expect(precache).toEqual(expect.arrayContaining(['/static/images/index_top_banner.png']));
     expect(precache).not.toEqual(expect.arrayContaining(myScreen));
 
@@ -153,6 +154,8 @@ test.describe('service worker', () => {
     await context.setOffline(true);
     const offline = await context.newPage();
     await openHome(offline);
+    // drawn with its stylesheet, which came from the precache too
+    await expect(offline.locator('.tab-bar')).toHaveCSS('display', 'flex');
     await expect(offline.locator('#offline-notice')).toContainText(OFFLINE_TEXT);
     await openMyTab(offline);
     await offline.close();

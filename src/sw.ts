@@ -24,10 +24,11 @@ const RUNTIME_PREFIX = 'tarvelo-runtime-';
 const screensCache = `${RUNTIME_PREFIX}screens-${build}`;
 const picturesCache = `${RUNTIME_PREFIX}pictures-${build}`;
 
-// The app is one page with hash addresses; other HTML the service hosts (agreement, privacy, web
-// pages) goes to the network.
+// The app is one page with hash addresses, served from the precache as `shell.html` (the page with
+// its stylesheet linked, not inside it: the worker has both at hand); other HTML the service hosts
+// (agreement, privacy, web pages) goes to the network.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [/^\/(index\.html)?$/] }),
+  new NavigationRoute(createHandlerBoundToURL('/shell.html'), { allowlist: [/^\/(index\.html)?$/] }),
 );
 
 registerRoute(
