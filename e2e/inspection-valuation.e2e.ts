@@ -28,18 +28,25 @@ test.describe('inspection state', () => {
     // A short plate is dropped; a full one is taken.
     const plateField = query.getByTestId('plate-field');
     const keyboard = page.getByTestId('plate-keyboard');
-    await plateField.click();
+    // Keys are pressed once the keyboard has slid fully in: a point taken while it moves lands on
+    // the key below the one meant when the machine is busy.
+    const openKeyboard = async () => {
+      await plateField.click();
+      await expect(keyboard).toBeVisible();
+      await expect(keyboard).not.toHaveClass(/-enter-/);
+    };
+    await openKeyboard();
     for (const key of ['京', 'A', '1', '2', '3'])
       await keyboard.getByRole('button', { name: key, exact: true }).click();
     await keyboard.getByRole('button', { name: '完成' }).click();
     await expect(plateField).toHaveText('请点此输入车牌号');
-    await plateField.click();
+    await openKeyboard();
     for (const key of ['京', 'A', '1', '2', '3', '4', '5'])
       await keyboard.getByRole('button', { name: key, exact: true }).click();
     await keyboard.getByRole('button', { name: '完成' }).click();
     await expect(plateField).toHaveText('京A12345');
     // The keyboard opens preset with the plate; closing it changes nothing.
-    await plateField.click();
+    await openKeyboard();
     await expect(keyboard.locator('.cell')).toHaveText(['京', 'A', '1', '2', '3', '4', '5', '新']);
     await keyboard.getByRole('button', { name: '取消' }).click();
     await expect(keyboard).toBeHidden();
