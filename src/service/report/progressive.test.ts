@@ -1,15 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope, type Ref } from 'vue';
-import { drawAllSections, FIRST_SECTIONS, SECTIONS_PER_TURN, useSectionBody } from './progressive';
+import { mount } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
+import ReportSectionList from './ReportSectionList.vue';
+import { drawAllSections, FIRST_SECTIONS, SECTIONS_PER_TURN } from './progressive';
 
-/** sets up `count` sections in one turn, as one render of a report does */
-function sections(count: number): Ref<boolean>[] {
-  const scope = effectScope();
-  return scope.run(() => Array.from({ length: count }, () => useSectionBody()))!;
+const sections = (count: number, open = true) =>
+  Array.from({ length: count }, (_, index) => ({ index, title: `第${index + 1}节`, open }));
+
+function list(count: number, options: { open?: boolean; collapsible?: boolean } = {}) {
+  return mount(ReportSectionList, {
+    props: { sections: sections(count, options.open), collapsible: options.collapsible },
+    slots: { default: ({ section }: { section: { index: number } }) => h('p', `内容${section.index}`) },
+  });
 }
-const drawn = (bodies: Ref<boolean>[]) => bodies.filter((body) => body.value).length;
+const bodies = (wrapper: ReturnType<typeof list>) =>
+  wrapper.findAll('.report-section').map((section) => section.find('.body').exists());
+const drawn = (wrapper: ReturnType<typeof list>) => bodies(wrapper).filter(Boolean).length;
 
-describe('section bodies of a long report', () => {
+describe('a run of report sections', () => {
   beforeEach(() =>
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -21,26 +29,49 @@ describe('section bodies of a long report', () => {
     vi.useRealTimers();
   });
 
-  it('draws the first sections at once and the rest a few per turn, in order', () => {
-    const bodies = sections(FIRST_SECTIONS + 2 * SECTIONS_PER_TURN + 1);
-    expect(drawn(bodies)).toBe(FIRST_SECTIONS);
+  it('draws the first bodies at once and the rest a few per turn, in order', async () => {
+    const wrapper = list(FIRST_SECTIONS + 2 * SECTIONS_PER_TURN + 1);
+    expect(drawn(wrapper)).toBe(FIRST_SECTIONS);
     vi.advanceTimersByTime(17); // one frame, then the turn after it
-    const afterOne = drawn(bodies);
-    expect(afterOne).toBe(FIRST_SECTIONS + SECTIONS_PER_TURN);
-    expect(bodies.slice(0, afterOne).every((body) => body.value)).toBe(true);
+    await nextTick();
+    const shown = bodies(wrapper);
+    expect(shown.filter(Boolean)).toHaveLength(FIRST_SECTIONS + SECTIONS_PER_TURN);
+    expect(shown.indexOf(false)).toBe(FIRST_SECTIONS + SECTIONS_PER_TURN);
     vi.runAllTimers();
-    expect(drawn(bodies)).toBe(bodies.length);
+    await nextTick();
+    expect(drawn(wrapper)).toBe(FIRST_SECTIONS + 2 * SECTIONS_PER_TURN + 1);
+    expect(wrapper.findAll('.body p').at(-1)?.text()).toBe(`内容${FIRST_SECTIONS + 2 * SECTIONS_PER_TURN}`);
   });
 
-  it('a report rendered later starts with its first sections whole again', () => {
-    sections(FIRST_SECTIONS + 3);
+  it('sections that arrive later, or a report drawn later, start with their first bodies whole', async () => {
+    const wrapper = list(0);
     vi.runAllTimers();
-    expect(drawn(sections(FIRST_SECTIONS + 3))).toBe(FIRST_SECTIONS);
+    await wrapper.setProps({ sections: sections(FIRST_SECTIONS + 3) });
+    expect(drawn(wrapper)).toBe(FIRST_SECTIONS);
+    vi.runAllTimers();
+    await nextTick();
+    expect(drawn(wrapper)).toBe(FIRST_SECTIONS + 3);
+    expect(drawn(list(FIRST_SECTIONS + 3))).toBe(FIRST_SECTIONS);
   });
 
   it('before printing every waiting body is drawn at once', async () => {
-    const bodies = sections(FIRST_SECTIONS + 40);
+    const wrapper = list(FIRST_SECTIONS + 40);
     await drawAllSections();
-    expect(drawn(bodies)).toBe(bodies.length);
+    expect(drawn(wrapper)).toBe(FIRST_SECTIONS + 40);
+  });
+
+  it('a closed section is its bar; its toggle names its index; a fixed section has no toggle', async () => {
+    const closed = list(3, { open: false });
+    expect(drawn(closed)).toBe(0);
+    const toggle = closed.findAll('button.toggle')[2]!;
+    expect(toggle.attributes()).toMatchObject({ 'aria-expanded': 'false', 'aria-label': '展开第3节' });
+    await toggle.trigger('click');
+    expect(closed.emitted('toggle')).toEqual([[2]]);
+    vi.runAllTimers(); // the next turn
+
+    const fixed = list(2, { open: false, collapsible: false });
+    expect(fixed.find('button').exists()).toBe(false);
+    expect(fixed.find('.report-section').attributes('data-open')).toBeUndefined();
+    expect(drawn(fixed)).toBe(2);
   });
 });
