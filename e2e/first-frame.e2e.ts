@@ -15,13 +15,17 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Elements, classes and words of a drawing, without comments, addresses or styles. */
+/**
+ * Elements, classes and words of a drawing, without comments, addresses or styles, nor the hidden
+ * page layers under the one in view (tabs made ahead of their first visit).
+ */
 function outline(page: Page, selector: string) {
   return page.locator(selector).evaluate((root) => {
     const walk = (node: Node): string => {
       if (node.nodeType === Node.TEXT_NODE) return node.textContent!.trim();
       if (node.nodeType !== Node.ELEMENT_NODE) return '';
       const element = node as Element;
+      if (element.matches('.layer[aria-hidden="true"]')) return '';
       const classes = [...element.classList].sort().join('.');
       const inner = [...element.childNodes].map(walk).filter(Boolean).join(',');
       return `${element.tagName.toLowerCase()}${classes ? `.${classes}` : ''}(${inner})`;

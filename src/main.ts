@@ -16,13 +16,12 @@ import { productGrid, tools } from '@/pages/index/index/home-page';
 import { takeOverFirstFrame } from '@/app/first-frame/take-over';
 import './styles/app.css';
 
-/** What a first tap most likely opens: the other tabs, then the home tab's entries. */
-const likelyScreens = [
-  ...tabPaths,
-  ...[...productGrid, ...tools].flatMap((entry) => ('url' in entry ? [entry.url.slice(1)] : [])),
+/** What a first tap most likely opens after the other tabs: the home tab's entries. */
+const entryScreens = [
+  ...new Set([...productGrid, ...tools].flatMap((entry) => ('url' in entry ? [entry.url.slice(1)] : []))),
 ];
 
-function closeSplash() {
+function closeSplash(navigator?: Navigator) {
   if (!performance.getEntriesByName('tarvelo:rendered').length) {
     performance.mark('tarvelo:rendered');
     // The page's own drawing of the home tab is gone with the mount; a tap made on it counts now.
@@ -39,8 +38,11 @@ function closeSplash() {
           .then(() => {
             // the type scale's fonts, looked up ahead of the screens that draw them
             void import('@/app/warm-text').then(({ warmTextStyles }) => warmTextStyles());
-            return preloadScreens(loadScreen, [...new Set(likelyScreens)]);
+            return preloadScreens(loadScreen, tabPaths);
           })
+          // the other tabs made ahead, hidden, one per idle moment: a first visit only shows its tab
+          .then(() => navigator && preloadScreens((path) => navigator.prepareTab(path), tabPaths))
+          .then(() => preloadScreens(loadScreen, entryScreens))
           .then(cacheWhatWasLoaded),
     );
   }
@@ -80,7 +82,7 @@ async function launch() {
   // A task of its own for drawing the shell: the page stays responsive between reading the code and
   // drawing the first screen.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  createApp(AppShell, { navigator, onRendered: closeSplash }).mount('#app');
+  createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) }).mount('#app');
   new HistoryMirror(navigator).install();
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });

@@ -107,6 +107,39 @@ describe('page stack', () => {
     expect(log).toEqual(['pages/my/setting:hide', 'pages/my/setting:unload', 'pages/index/index:show']);
   });
 
+  it.each([
+    { code: 'loaded on preparing', atHand: false },
+    { code: 'already at hand', atHand: true },
+  ])('a tab made ahead waits for its first visit to load and show (code $code)', async ({ atHand }) => {
+    const { navigator, log } = await started(atHand);
+    log.length = 0;
+    navigator.prepareTab('pages/my/my');
+    navigator.prepareTab('pages/my/my');
+    navigator.prepareTab('pages/index/index');
+    navigator.prepareTab('pages/vin/query');
+    await flushPromises();
+    const made = navigator.state.tabs['pages/my/my']!;
+    expect(made.model.value).not.toBeNull();
+    expect(made.seen).toBe(false);
+    expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/my/my']);
+    expect(log).toEqual([]);
+
+    navigator.switchTab('/pages/my/my');
+    expect(navigator.top).toBe(made);
+    expect(made.seen).toBe(true);
+    navigator.switchTab('/pages/index/index');
+    navigator.switchTab('/pages/my/my');
+    expect(log).toEqual([
+      'pages/index/index:hide',
+      'pages/my/my:load',
+      'pages/my/my:show',
+      'pages/my/my:hide',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/my/my:show',
+    ]);
+  });
+
   it('tab pages only by switching, other pages only by push; unknown paths go nowhere', async () => {
     const { navigator, paths } = await started();
     navigator.navigateTo('/pages/my/my');

@@ -24,6 +24,9 @@ export class PageInstance {
   private readyWaiters: Array<(model: PageModel) => void> = [];
   private visible = false;
   private closed = false;
+  /** made ahead of its first visit: its load step waits for that visit */
+  private prepared = false;
+  private loaded = false;
 
   constructor(
     readonly entry: PageEntry,
@@ -45,7 +48,7 @@ export class PageInstance {
     this.lifetime = lifetime;
     this.view.value = markRaw(definition.view);
     this.model.value = markRaw(model);
-    model.onLoad(this.params);
+    if (!this.prepared || this.visible) this.load(model);
     if (this.visible) model.onShow();
     const waiters = this.readyWaiters;
     this.readyWaiters = [];
@@ -59,10 +62,29 @@ export class PageInstance {
     else if (!this.closed) this.readyWaiters.push(step);
   }
 
+  /** Whether the page has been in view (a tab made ahead of its visit has not, until then). */
+  get seen(): boolean {
+    return this.loaded || !this.prepared;
+  }
+
+  /** Makes the page wait with its load step until it is first shown; called before its code is attached. */
+  prepareAhead(): void {
+    if (!this.model.value) this.prepared = true;
+  }
+
   show(): void {
     if (this.visible || this.closed) return;
     this.visible = true;
-    this.model.value?.onShow();
+    const model = this.model.value;
+    if (!model) return;
+    this.load(model);
+    model.onShow();
+  }
+
+  private load(model: PageModel): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    model.onLoad(this.params);
   }
 
   hide(): void {
@@ -189,6 +211,19 @@ export class Navigator implements Navigation {
       return;
     }
     this.navigateTo(url);
+  }
+
+  /**
+   * Makes a tab page ahead of its first visit, hidden, so that visit only shows it: its model and
+   * view are made now, its load and show steps run when it is switched to, as for any first visit.
+   */
+  prepareTab(path: string): void {
+    const entry = findPage(path);
+    if (!entry || entry.tab === undefined || this.state.tabs[path]) return;
+    // (its code is attached a microtask later at the soonest)
+    const tab = this.open(entry, {});
+    tab.prepareAhead();
+    this.state.tabs[path] = tab;
   }
 
   /** Opens the entry tab; used once at launch. */
