@@ -120,13 +120,11 @@ describe('page stack', () => {
     await flushPromises();
     const made = navigator.state.tabs['pages/my/my']!;
     expect(made.model.value).not.toBeNull();
-    expect(made.seen).toBe(false);
     expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/my/my']);
     expect(log).toEqual([]);
 
     navigator.switchTab('/pages/my/my');
     expect(navigator.top).toBe(made);
-    expect(made.seen).toBe(true);
     navigator.switchTab('/pages/index/index');
     navigator.switchTab('/pages/my/my');
     expect(log).toEqual([

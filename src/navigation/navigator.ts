@@ -62,11 +62,6 @@ export class PageInstance {
     else if (!this.closed) this.readyWaiters.push(step);
   }
 
-  /** Whether the page has been in view (a tab made ahead of its visit has not, until then). */
-  get seen(): boolean {
-    return this.loaded || !this.prepared;
-  }
-
   /** Makes the page wait with its load step until it is first shown; called before its code is attached. */
   prepareAhead(): void {
     if (!this.model.value) this.prepared = true;
