@@ -126,6 +126,9 @@ export async function taps(browser, base, runs) {
     await field.waitFor();
     await networkQuiet(page);
     add('brandChooserMs', await tapToVisible(page, cdp, field, { css: '[data-testid="brand-chooser"]' }));
+    // from a quiet page, as every tap above: the chooser fills its list (and loads its logos) after
+    // it opens, which would otherwise land in the report's time
+    await networkQuiet(page);
 
     await page.route('**/api/app/reportResult?*', (route) =>
       route.fulfill({ contentType: 'application/json', body: largeReport(200) }),
