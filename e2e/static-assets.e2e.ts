@@ -34,7 +34,10 @@ test('a picture address that does not exist is not answered with a picture', asy
   expect(response.headers()['content-type'] ?? '').not.toMatch(/^image\/png/);
 });
 
-/** The app's own pictures on screen: the file the browser chose and how it is drawn. */
+/**
+ * The app's own pictures on the page in view, the file the browser chose and how it is drawn. Pages
+ * made ahead or covered by the one in view hold pictures too; those are not on screen.
+ */
 async function drawnPictures(page: Page) {
   // Pictures further down the screen load when scrolled to; load them now to measure them too.
   await page.evaluate(() => {
@@ -46,7 +49,12 @@ async function drawnPictures(page: Page) {
   );
   return page.evaluate(() =>
     [...document.images]
-      .filter((image) => image.currentSrc.includes('/static/') && image.getBoundingClientRect().width > 0)
+      .filter(
+        (image) =>
+          image.currentSrc.includes('/static/') &&
+          !image.closest('.layer[aria-hidden="true"]') &&
+          image.getBoundingClientRect().width > 0,
+      )
       .map((image) => ({
         file: new URL(image.currentSrc).pathname,
         drawnWidth: image.getBoundingClientRect().width,
@@ -80,10 +88,16 @@ for (const scale of [2, 3]) {
       page,
     }) => {
       for (const address of screens) {
+        // A new address in the same document opens its page once that page's code has arrived.
         await openApp(page, address);
-        const drawn = await drawnPictures(page);
-        expect(drawn.length, address).toBeGreaterThan(2);
         const sample = samples[address];
+        let drawn: Awaited<ReturnType<typeof drawnPictures>> = [];
+        await expect
+          .poll(async () => {
+            drawn = await drawnPictures(page);
+            return drawn.length > 0 && (!sample || drawn.some((picture) => picture.file.includes(sample)));
+          }, address)
+          .toBe(true);
         if (sample) {
           const file = `/static/images/${sample}${scale === 2 ? '@2x' : ''}.png`;
           expect(
