@@ -159,7 +159,9 @@ test('a completed claims query: comment on it, land on all orders, and come back
   await expect(page.getByText('请填写评论内容').last()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await comment.getByRole('textbox', { name: '评论内容' }).fill('出险记录清楚，值得一查。');
+  // the order's own words: the public list holds every earlier run's comments too
+  const words = `出险记录清楚，值得一查。（订单${order.id}）`;
+  await comment.getByRole('textbox', { name: '评论内容' }).fill(words);
   await comment.getByRole('button', { name: '提交' }).click();
   await pressLeftOfDialog(page, '是否确认评论？');
   await expect(page.getByText('评论成功')).toBeVisible();
@@ -178,7 +180,7 @@ test('a completed claims query: comment on it, land on all orders, and come back
 
   // Everyone can read it in the public list.
   await openApp(page, '/pages/index/comment');
-  await expect(topPage(page, 'pages/index/comment').getByText('出险记录清楚，值得一查。')).toBeVisible();
+  await expect(topPage(page, 'pages/index/comment').getByText(words)).toBeVisible();
 });
 
 test('a maintenance order: preview the licence photo, ask for a refund, and read it in the detail', async ({
