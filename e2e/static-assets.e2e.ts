@@ -35,10 +35,11 @@ test('a picture address that does not exist is not answered with a picture', asy
 });
 
 /**
- * The app's own pictures on the page in view, the file the browser chose and how it is drawn. Pages
- * made ahead or covered by the one in view hold pictures too; those are not on screen.
+ * The app's own pictures on the page of `path` while it is in view, the file the browser chose and
+ * how it is drawn. Pages made ahead or covered by the one in view hold pictures too; those are not on
+ * screen.
  */
-async function drawnPictures(page: Page) {
+async function drawnPictures(page: Page, path: string) {
   // Pictures further down the screen load when scrolled to; load them now to measure them too.
   await page.evaluate(() => {
     for (const image of document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]'))
@@ -47,18 +48,21 @@ async function drawnPictures(page: Page) {
   await page.waitForFunction(() =>
     [...document.images].every((image) => image.complete && (!image.currentSrc || image.naturalWidth > 0)),
   );
-  return page.evaluate(() =>
-    [...document.images]
-      .filter(
-        (image) =>
-          image.currentSrc.includes('/static/') &&
-          !image.closest('.layer[aria-hidden="true"]') &&
-          image.getBoundingClientRect().width > 0,
-      )
-      .map((image) => ({
-        file: new URL(image.currentSrc).pathname,
-        drawnWidth: image.getBoundingClientRect().width,
-      })),
+  return page.evaluate(
+    (path) =>
+      [...document.images]
+        .filter(
+          (image) =>
+            image.currentSrc.includes('/static/') &&
+            image.closest('[data-page]')?.getAttribute('data-page') === path &&
+            !image.closest('.layer[aria-hidden="true"]') &&
+            image.getBoundingClientRect().width > 0,
+        )
+        .map((image) => ({
+          file: new URL(image.currentSrc).pathname,
+          drawnWidth: image.getBoundingClientRect().width,
+        })),
+    path,
   );
 }
 
@@ -94,7 +98,7 @@ for (const scale of [2, 3]) {
         let drawn: Awaited<ReturnType<typeof drawnPictures>> = [];
         await expect
           .poll(async () => {
-            drawn = await drawnPictures(page);
+            drawn = await drawnPictures(page, address.slice(1) || 'pages/index/index');
             return drawn.length > 0 && (!sample || drawn.some((picture) => picture.file.includes(sample)));
           }, address)
           .toBe(true);
