@@ -69,6 +69,32 @@ describe('a run of report sections', () => {
     expect(closed.emitted('toggle')).toEqual([[2]]);
     vi.runAllTimers(); // the next turn
 
+    // a list inside a section body answers for its own toggles; other buttons there are not toggles
+    const outer = mount(ReportSectionList, {
+      props: { sections: sections(2) },
+      slots: {
+        default: ({ section }: { section: { index: number } }) =>
+          section.index === 1
+            ? [
+                h('button', { class: 'toggle', type: 'button' }, '同意'),
+                h(
+                  ReportSectionList,
+                  { sections: [{ index: 7, title: '内层', open: false }] },
+                  { default: () => [] },
+                ),
+              ]
+            : h('p', '内容'),
+      },
+    });
+    await outer.find('.body button.toggle').trigger('click');
+    const inner = outer.findAllComponents(ReportSectionList).at(-1)!;
+    await outer.findAll('.report-section')[2]!.find('.bar .toggle').trigger('click');
+    expect(outer.emitted('toggle')).toBeUndefined();
+    expect(inner.emitted('toggle')).toEqual([[7]]);
+    await outer.findAll('.report-section')[1]!.find('.bar .toggle').trigger('click');
+    expect(outer.emitted('toggle')).toEqual([[1]]);
+    vi.runAllTimers();
+
     const fixed = list(2, { open: false, collapsible: false });
     expect(fixed.find('button').exists()).toBe(false);
     expect(fixed.find('.report-section').attributes('data-open')).toBeUndefined();
