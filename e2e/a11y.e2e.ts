@@ -251,6 +251,26 @@ test.describe('dialogs by keyboard', () => {
     await expect.poll(() => focusedText(page)).toBe('查出险');
   });
 
+  test('a sheet left open on a page that another page covers lets the focus go, and takes it back on return', async ({
+    page,
+  }) => {
+    await openApp(page, '/pages/usedCar/query');
+    await page.getByTestId('model-field').click();
+    const chooser = '[data-testid="brand-chooser"]';
+    await expect(page.locator(chooser)).toBeVisible();
+    await expect.poll(() => focusInside(page, chooser)).toBe(true);
+    // a page opened over it while the sheet is still up (a link, the address)
+    await page.evaluate(() => (location.hash = '#/pages/inspectionState/query'));
+    const over = '[data-page="pages/inspectionState/query"]';
+    await expect(topPage(page, 'pages/inspectionState/query').getByTestId('plate-field')).toBeVisible();
+    await expect.poll(() => focusInside(page, chooser)).toBe(false);
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+    expect(await focusInside(page, over)).toBe(true);
+    await page.goBack();
+    await expect(page.locator(chooser)).toBeVisible();
+    await expect.poll(() => focusInside(page, chooser)).toBe(true);
+  });
+
   test('an Android confirmation stresses the acting "确定", and Escape takes the harmless way', async ({
     page,
   }) => {

@@ -18,8 +18,19 @@ const TITLE = '.modal-title, .van-picker__title, .van-dialog__header, [data-laye
 
 let nextId = 0;
 
+/**
+ * Whether a layer is open in the page in front. A closed Vant layer is hidden by its own style, and a
+ * layer left open on a page now covered by another (hidden from assistive technology) is not the
+ * user's either: both are told apart without the browser working out any style, so a check after a
+ * large change (a long report's answer) does not make it style every new element before drawing.
+ */
 function shown(layer: HTMLElement): boolean {
-  return layer.isConnected && getComputedStyle(layer).display !== 'none';
+  return (
+    layer.isConnected &&
+    layer.style.display !== 'none' &&
+    !layer.closest('[aria-hidden="true"]') &&
+    getComputedStyle(layer).display !== 'none'
+  );
 }
 
 function stackOrder(a: HTMLElement, b: HTMLElement): number {
