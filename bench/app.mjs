@@ -3,6 +3,7 @@
 // tap-to-visible for the taps that load something.
 import {
   ANDROID_UA,
+  answerMs,
   HOME_MARKER,
   blockingTime,
   IPHONE_UA,
@@ -130,9 +131,13 @@ export async function taps(browser, base, runs) {
     // it opens, which would otherwise land in the report's time
     await networkQuiet(page);
 
-    await page.route('**/api/app/reportResult?*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: largeReport(200) }),
-    );
+    // The answer comes when the profile's network would bring it: a routed answer skips the emulated
+    // network, and would land while the page is still drawing its own first frame.
+    const report = largeReport(200);
+    await page.route('**/api/app/reportResult?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, answerMs(Buffer.byteLength(report))));
+      await route.fulfill({ contentType: 'application/json', body: report });
+    });
     const drawn = whenSeen(page, 'watch', 20000);
     await page.evaluate(() => {
       window.__bench.watch = { css: '[data-page="pages/carRecall/result"] .report-section', count: 200 };

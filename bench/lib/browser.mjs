@@ -91,6 +91,12 @@ function instrument() {
   });
 }
 
+/** The profile's network: round trip (ms) and download rate (bytes per second). */
+export const NETWORK = { latencyMs: 150, downloadBytesPerSecond: 1.6e6 / 8 };
+
+/** How long the profile's network takes to bring an answer of `bytes` once asked for. */
+export const answerMs = (bytes) => NETWORK.latencyMs + (bytes / NETWORK.downloadBytesPerSecond) * 1000;
+
 export async function throttle(cdp, { network = true, cacheDisabled = true } = {}) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled });
@@ -98,8 +104,8 @@ export async function throttle(cdp, { network = true, cacheDisabled = true } = {
   if (network)
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 150,
-      downloadThroughput: 1.6e6 / 8,
+      latency: NETWORK.latencyMs,
+      downloadThroughput: NETWORK.downloadBytesPerSecond,
       uploadThroughput: 750e3 / 8,
     });
 }
