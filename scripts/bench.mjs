@@ -18,7 +18,7 @@ import { ensureDependencies } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { freePort, ratio, startProcess } from '../bench/lib/processes.mjs';
 import { findPeers, preparePeers, servePeers } from '../bench/lib/peers.mjs';
-import { IPHONE_UA } from '../bench/lib/browser.mjs';
+import { IPHONE_UA, NETWORK } from '../bench/lib/browser.mjs';
 import { coldStarts, repeatVisits, taps } from '../bench/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -84,9 +84,9 @@ try {
           quiet: 1000,
           maxSettle: 30000,
           cpuRate: 4,
-          latencyMs: 150,
-          downloadBps: 1.6e6 / 8,
-          uploadBps: 750e3 / 8,
+          latencyMs: NETWORK.latencyMs,
+          downloadBps: NETWORK.downloadBytesPerSecond,
+          uploadBps: NETWORK.uploadBytesPerSecond,
           throttle: true,
           ua: IPHONE_UA,
           width: 390,

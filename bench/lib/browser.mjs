@@ -91,8 +91,8 @@ function instrument() {
   });
 }
 
-/** The profile's network: round trip (ms) and download rate (bytes per second). */
-export const NETWORK = { latencyMs: 150, downloadBytesPerSecond: 1.6e6 / 8 };
+/** The profile's network: round trip (ms), download and upload rates (bytes per second). */
+export const NETWORK = { latencyMs: 150, downloadBytesPerSecond: 1.6e6 / 8, uploadBytesPerSecond: 750e3 / 8 };
 
 /** How long the profile's network takes to bring an answer of `bytes` once asked for. */
 export const answerMs = (bytes) => NETWORK.latencyMs + (bytes / NETWORK.downloadBytesPerSecond) * 1000;
@@ -106,7 +106,7 @@ export async function throttle(cdp, { network = true, cacheDisabled = true } = {
       offline: false,
       latency: NETWORK.latencyMs,
       downloadThroughput: NETWORK.downloadBytesPerSecond,
-      uploadThroughput: 750e3 / 8,
+      uploadThroughput: NETWORK.uploadBytesPerSecond,
     });
 }
 
