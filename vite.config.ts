@@ -185,7 +185,7 @@ const define = {
 
 /**
  * Puts the first frame into the built page: the home tab and the Android privacy prompt rendered
- * from the app's own components (src/app/first-frame/render.ts, through Vue's server renderer), and
+ * from the app's own components (src/start/first-frame/render.ts, through Vue's server renderer), and
  * the script that picks between them before the body is drawn. The browser draws the first screen as
  * soon as the page arrives; the app takes over once its code has run.
  */
@@ -217,8 +217,8 @@ function prerenderFirstFrame(icons: { module: string | null }): Plugin {
         });
         try {
           const frame = (await server.ssrLoadModule(
-            '/src/app/first-frame/render.ts',
-          )) as typeof import('./src/app/first-frame/render');
+            '/src/start/first-frame/render.ts',
+          )) as typeof import('./src/start/first-frame/render');
           const boot = (await transform(frame.renderBoot(), { loader: 'js', minify: true })).code.trim();
           const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
           for (const page of PAGES) {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureFiles } from './art/files.mjs';
-import { srcset } from '../src/app/pictures';
+import { srcset } from '../src/lib/pictures';
 
 interface Picture {
   path: string;
@@ -136,13 +136,13 @@ const samples: Array<[screen: string, picture: string, report: string[]]> = [
   ['carRecall/query/CarRecallQueryPageView.vue', 'query_exa_recall', ['carRecall/result']],
   ['inspectionState/query/InspectionQueryPageView.vue', 'query_exa_inspection', ['inspectionState/result']],
   ['usedCar/query/UsedCarQueryPageView.vue', 'query_exa_valuation', ['usedCar/result']],
-  [
-    'partsDetail/query/PartsDetailQueryPageView.vue',
-    'query_exa_oe',
-    ['partsDetail/result', 'partSearch/result'],
-  ],
+  ['partsDetail/query/PartsDetailQueryPageView.vue', 'query_exa_oe', ['partsDetail/result', 'shared/parts']],
   ['carPart/query/CarPartQueryPageView.vue', 'query_exa_carpart', ['carPart/result']],
-  ['partSearch/query/PartSearchQueryPageView.vue', 'query_exa_partsearch', ['partSearch/result']],
+  [
+    'partSearch/query/PartSearchQueryPageView.vue',
+    'query_exa_partsearch',
+    ['partSearch/result', 'shared/parts'],
+  ],
 ];
 const pages = join(root, 'src/pages');
 const address = (name: string) => `/static/images/${name}.png`;

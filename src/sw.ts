@@ -9,7 +9,7 @@ import { getOrCreateDefaultRouter } from 'workbox-routing/utils/getOrCreateDefau
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { NOTIFICATION_OPENED, SERVICE_REACHABLE, SERVICE_UNREACHABLE } from './app/worker-messages';
+import { NOTIFICATION_OPENED, SERVICE_REACHABLE, SERVICE_UNREACHABLE } from './lib/worker-messages';
 
 declare const self: ServiceWorkerGlobalScope;
 

@@ -40,3 +40,11 @@ export const reportTypes: Record<number, { label: string; page: string }> = {
   13: { label: '全车件查询', page: '/pages/carPart/result' },
   14: { label: '车型零件搜索', page: '/pages/partSearch/result' },
 };
+
+/** A report this device bought while signed out: only its id finds it again. */
+export interface DeviceReport {
+  id: string;
+  type: number;
+  /** when it was bought, as "YYYY-MM-DD HH:mm:ss" local time */
+  at: string;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, flushPromises, ok, type TestWorld } from '@/platform/fake';
+import { createTestWorld, flushPromises, ok, type TestWorld } from '@/testing';
 import { createPageContext } from './context';
 
 /** A service answer that arrives only when the test says so. */

@@ -11,8 +11,8 @@ import type {
   TimerHandle,
   Timers,
 } from '@/platform/types';
-import { AppStorage } from '@/app/storage-keys';
-import { createDoLogin, type DoLogin } from '@/app/login';
+import { AppStorage } from '@/service/storage-keys';
+import { createDoLogin, type DoLogin } from '@/service/login';
 import { ServiceClient } from '@/service/client';
 import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
 import { FeedbackSlot } from '@/platform/feedback-slot';

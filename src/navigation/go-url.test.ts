@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld } from '@/platform/fake';
+import { createTestWorld } from '@/testing';
 import { goUrl } from './go-url';
 
 describe('goUrl', () => {

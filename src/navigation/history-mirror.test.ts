@@ -4,7 +4,7 @@ import { HistoryMirror } from './history-mirror';
 import { Navigator } from './navigator';
 import { PageModel, type PageDefinition } from './page-model';
 import { HomePage } from '@/pages/index/index/home-page';
-import { createFakePlatform, flushPromises, ok } from '@/platform/fake';
+import { createFakePlatform, flushPromises, ok } from '@/testing';
 import { FakeBrowserWindow } from '@/platform/fake/browser-history';
 import { OverlayStack } from '@/platform/overlays';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppServices } from './context';
 import { Navigator } from './navigator';
 import { PageModel, type PageDefinition } from './page-model';
-import { createFakePlatform, flushPromises } from '@/platform/fake';
+import { createFakePlatform, flushPromises } from '@/testing';
 
 /** A page that logs its lifecycle as "path:step"; `atHand` answers definitions without a promise. */
 function recordingLoader(log: string[], atHand = false) {

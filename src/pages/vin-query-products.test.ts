@@ -4,10 +4,10 @@
  * through its page model. The frame's mechanics are tested once, in service/query-frame.test.ts.
  */
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import type { PageContext } from '@/navigation/context';
 import type { PageModel } from '@/navigation/page-model';
-import type { QueryPage, QueryEndpoint, QueryFrameState } from '@/service/query-frame';
+import type { QueryPage, QueryEndpoint, QueryFrameState } from '@/frames/query/query-frame';
 import { VinQueryPage } from './vin/query/vin-query-page';
 import { PolicyQueryPage } from './policy/query/policy-query-page';
 import { RiskQueryPage } from './risk/query/risk-query-page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok, failure } from '@/platform/fake';
+import { createTestWorld, ok, failure } from '@/testing';
 import { NETWORK_ERROR_TEXT } from './client';
 
 describe('request forms', () => {

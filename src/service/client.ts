@@ -1,6 +1,6 @@
 import type { Feedback, HttpClient, PickedImage } from '@/platform/types';
 import { TransportError } from '@/platform/types';
-import type { AppStorage } from '@/app/storage-keys';
+import type { AppStorage } from '@/service/storage-keys';
 import {
   endpoints,
   type EndpointDefinition,

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../types';
+import type { TimerHandle, Timers } from '@/platform/types';
 
 interface Scheduled {
   handle: TimerHandle;

@@ -1,12 +1,4 @@
 import type { BuildConfig, Platform } from '../types';
-import { AppStorage } from '@/app/storage-keys';
-import {
-  createAppServices,
-  createPageContext,
-  type AppServices,
-  type PageContext,
-} from '@/navigation/context';
-import type { PageModel } from '@/navigation/page-model';
 import { FakeClock } from './clock';
 import { ScriptedService } from './service';
 import {
@@ -19,7 +11,6 @@ import {
   FakeSignIn,
   MemoryStorage,
   RecordingFeedback,
-  RecordingNavigation,
 } from './recorders';
 
 export { FakeClock, flushPromises } from './clock';
@@ -64,61 +55,4 @@ export function createFakePlatform(options: { platform?: string; config?: BuildC
     printer: new FakePrinter(),
     system: { platform: options.platform ?? 'ios' },
   };
-}
-
-export interface TestWorld {
-  platform: FakePlatform;
-  services: AppServices;
-  storage: AppStorage;
-  nav: RecordingNavigation;
-  ctx: PageContext;
-  /** the page is covered or its tab left, as the navigator tells it */
-  hide(): void;
-  /** closes the page, as the navigator does when it leaves the stack */
-  close(): void;
-  clock: FakeClock;
-  service: ScriptedService;
-  ui: RecordingFeedback;
-}
-
-/** A page context over fakes; pass `signedIn` to start with a stored `openid`. */
-export function createTestWorld(
-  options: { platform?: string; signedIn?: string; config?: BuildConfig } = {},
-): TestWorld {
-  const platform = createFakePlatform(options);
-  const services = createAppServices(platform);
-  const nav = new RecordingNavigation(platform.timers);
-  const lifetime = createPageContext(services, nav);
-  if (options.signedIn) services.storage.set('openid', options.signedIn);
-  return {
-    platform,
-    services,
-    storage: services.storage,
-    nav,
-    ctx: lifetime.context,
-    hide: lifetime.hidden,
-    close: lifetime.close,
-    clock: platform.timers,
-    service: platform.http,
-    ui: platform.ui,
-  };
-}
-
-/**
- * Creates a page model over a fresh test world and runs its load and show steps; `arrange` scripts
- * the world (service answers, storage) before the page loads.
- */
-export function openTestPage<M extends PageModel>(
-  create: (ctx: PageContext) => M,
-  options: Parameters<typeof createTestWorld>[0] & {
-    params?: Record<string, string>;
-    arrange?: (world: TestWorld) => void;
-  } = {},
-): TestWorld & { model: M } {
-  const world = createTestWorld(options);
-  options.arrange?.(world);
-  const model = create(world.ctx);
-  model.onLoad(options.params ?? {});
-  model.onShow();
-  return { ...world, model };
 }

@@ -16,8 +16,8 @@ import type {
   SignInProfile,
   SignInProvider,
   ToastOptions,
-} from '../types';
-import { toastKind, type ToastKind } from '../types';
+} from '@/platform/types';
+import { toastKind, type ToastKind } from '@/platform/types';
 import type { FakeClock } from './clock';
 
 /** Storage over a Map, with JSON copies so tests see what a real store would keep. */

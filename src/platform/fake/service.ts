@@ -4,7 +4,7 @@ import {
   type HttpClient,
   type HttpMethod,
   type PickedImage,
-} from '../types';
+} from '@/platform/types';
 
 export interface RecordedRequest {
   /** endpoint name after "/api/app/", or the whole address for other addresses */

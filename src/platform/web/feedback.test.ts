@@ -13,7 +13,7 @@ vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
 const { createWebFeedback, loadFeedbackLayer } = await import('./feedback');
-const { overlays } = await import('../overlays');
+const { overlays } = await import('@/platform/overlays');
 
 describe("before Vant's toast and dialog calls have loaded", () => {
   it('what is asked for is shown once they have, in the order asked, and the slot rules still hold', async () => {

@@ -1,8 +1,8 @@
 import { closeDialog, showConfirmDialog, showDialog } from 'vant';
-import { overlays } from '../overlays';
+import { overlays } from '@/platform/overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import { toastKind, type Feedback, type ModalChoice } from '../types';
+import { toastKind, type Feedback, type ModalChoice } from '@/platform/types';
 
 const DEFAULT_TOAST_MS = 1500;
 

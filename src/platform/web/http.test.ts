@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '../types';
+import { TransportError } from '@/platform/types';
 import { createWebHttp, REQUEST_TIMEOUT_MS } from './http';
 
 /** A fetch that never answers, but gives up when its signal aborts, as a browser's does. */

@@ -1,4 +1,4 @@
-import { TransportError, type HttpClient, type PickedImage } from '../types';
+import { TransportError, type HttpClient, type PickedImage } from '@/platform/types';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 

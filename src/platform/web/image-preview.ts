@@ -1,7 +1,7 @@
 import { nextTick } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
-import { overlays } from '../overlays';
+import { overlays } from '@/platform/overlays';
 
 /** Holds the size rule of the one preview that can be open. */
 let sizeRule: HTMLStyleElement | null = null;

@@ -1,4 +1,4 @@
-import type { ImageService, PickedImage } from '../types';
+import type { ImageService, PickedImage } from '@/platform/types';
 import { downloadedFiles } from './http';
 
 /**

@@ -1,5 +1,5 @@
-import type { BuildConfig, Platform } from '../types';
-import { agreementAddress, privacyAddress } from '@/navigation/web-addresses';
+import type { BuildConfig, Platform } from '@/platform/types';
+import { agreementAddress, privacyAddress } from '@/platform/web-addresses';
 import { createWebStorage } from './storage';
 import { createWebHttp } from './http';
 import { createWebFeedback } from './feedback';

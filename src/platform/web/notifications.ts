@@ -1,4 +1,4 @@
-import type { NotificationPermissionState, Notifications } from '../types';
+import type { NotificationPermissionState, Notifications } from '@/platform/types';
 
 /** The app address as an absolute URL of this document: what a service worker opens on a tap. */
 export function appUrl(path: string, location: Location = window.location): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxPayment } from './payment';
 import { sandboxSheets } from './sandbox';
-import { flushPromises } from '../fake';
+import { flushPromises } from '@/testing';
 
 const config = { apiDomain: 'https://service.test', secondWebHost: '', imageHost: '' };
 const orderInfo = { order_id: 3, amount: '9.90', provider: 'alipay', nonce: 'n', sign: 's' };

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { BuildConfig, PaymentBridge } from '../types';
+import type { BuildConfig, PaymentBridge } from '@/platform/types';
 import { sandboxSheets, type PaymentChoice } from './sandbox';
 
 interface SandboxOrderInfo {

@@ -1,4 +1,4 @@
-import type { Printer } from '../types';
+import type { Printer } from '@/platform/types';
 
 /** the longest wait for pictures before printing anyway */
 const PICTURE_WAIT_MS = 8000;

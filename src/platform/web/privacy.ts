@@ -1,8 +1,8 @@
 import { h, nextTick, type VNode } from 'vue';
 import { showConfirmDialog, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
-import type { PrivacyPrompt } from '../types';
-import { firstFrameShown, takeOverFirstFrame } from '@/app/first-frame/take-over';
+import type { PrivacyPrompt } from '@/platform/types';
+import { firstFrameShown, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
 
 export const PRIVACY_PROMPT_VERSION = '1';
 export const PRIVACY_ACCEPTED_KEY = 'platform.privacy.accepted';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PayProvider, SignInProfile } from '../types';
+import type { PayProvider, SignInProfile } from '@/platform/types';
 
 export type SignInChoice = 'allow' | 'deny' | 'fail';
 export type PaymentChoice = 'success' | 'cancel' | 'fail';
@@ -22,6 +22,3 @@ export const sandboxSheets = reactive({
   signIn: null as SignInRequest | null,
   payment: null as PaymentRequest | null,
 });
-
-/** The sheets' drawing, loaded when one is first asked for (or once the first screen is up). */
-export const loadSandboxSheets = () => import('./SandboxSheets.vue');

@@ -1,4 +1,4 @@
-import type { BuildConfig, SignInProfile, SignInProvider } from '../types';
+import type { BuildConfig, SignInProfile, SignInProvider } from '@/platform/types';
 import { sandboxSheets, type SignInChoice } from './sandbox';
 
 const OPEN_ID_KEY = 'sandbox.wechat.openid';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../types';
+import type { KeyValueStorage } from '@/platform/types';
 
 /** localStorage with JSON values; a missing or unreadable key reads "". */
 export function createWebStorage(backend: Storage = window.localStorage): KeyValueStorage {

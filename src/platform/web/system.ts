@@ -1,4 +1,4 @@
-import type { NetworkStatus, SystemInfo } from '../types';
+import type { NetworkStatus, SystemInfo } from '@/platform/types';
 
 /** The user agents of Android devices (also read by the page's first-frame script). */
 export const ANDROID_AGENT = /android/i;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/platform/fake';
+import { ok, openTestPage } from '@/testing';
 import { AccidentQueryPage } from './accident-query-page';
 
 function open(options: { signedIn?: string; price?: string | number } = { signedIn: 'open-1' }) {

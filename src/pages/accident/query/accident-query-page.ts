@@ -5,8 +5,8 @@ import {
   vinQueryChecks,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
-import { asText } from '@/service/report/row-rule';
+} from '@/frames/query/query-frame';
+import { asText } from '@/frames/report/row-rule';
 
 export interface AccidentQueryState extends QueryFrameState {
   /** the price on the submit button, as the settings record gives it */

@@ -1,7 +1,7 @@
 import type { PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, isSet } from '@/service/report/row-rule';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
+import { asText, isSet } from '@/frames/report/row-rule';
 
 export interface AccidentResultState extends ReportFrameState<Record<string, unknown>> {
   /** the page parameter `id`, sent with the fetch */

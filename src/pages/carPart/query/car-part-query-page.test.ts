@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
+import { failure, flushPromises, ok, openTestPage } from '@/testing';
 import { CarPartQueryPage } from './car-part-query-page';
 
 const VIN = 'LBVPH3103MA107919';

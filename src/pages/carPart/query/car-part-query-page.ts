@@ -8,7 +8,7 @@ import {
   vinCheck,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 import { pickerColumns, readPartClasses, type PartMainClass } from './part-classes';
 
 export const NO_CLASS_TEXT = '请选择零件类型';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/platform/fake';
+import { ok, openTestPage } from '@/testing';
 import { CarPartResultPage } from './car-part-result-page';
 
 const parts = [

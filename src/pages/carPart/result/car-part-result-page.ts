@@ -4,8 +4,8 @@ import {
   listLength,
   ReportPage,
   type ReportFrameState,
-} from '@/service/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
+} from '@/frames/report/report-frame';
+import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
 
 export type CarPartResultState = ReportFrameState<Record<string, unknown>>;
 

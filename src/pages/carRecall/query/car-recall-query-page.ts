@@ -5,7 +5,7 @@ import {
   vinQueryChecks,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 /** Free: the query goes out with whatever `openid` is stored and the report opens at once. */
 export const carRecallQueryConfig: QueryFrameConfig<QueryFrameState, 'carRecallQuery'> = {

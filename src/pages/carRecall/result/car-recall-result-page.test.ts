@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/platform/fake';
+import { createTestWorld, ok } from '@/testing';
 import { CarRecallResultPage } from './car-recall-result-page';
 
 const campaign = (title: string, extra: Record<string, unknown> = {}) => ({ recallTitle: title, ...extra });

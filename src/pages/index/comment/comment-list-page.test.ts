@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok, type ScriptedService } from '@/platform/fake';
+import { createTestWorld, failure, flushPromises, ok, type ScriptedService } from '@/testing';
 import { CommentListPage } from './comment-list-page';
 
 const comment = (n: number) => ({

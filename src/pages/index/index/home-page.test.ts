@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/platform/fake';
+import { ok, openTestPage } from '@/testing';
 import type { MenuEntry } from '@/pages/shared/menu/menu-entries';
 import { BANNER_URL, HomePage, productGrid, promotions, tools } from './home-page';
 

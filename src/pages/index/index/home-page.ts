@@ -2,7 +2,7 @@ import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { goUrl } from '@/navigation/go-url';
 import { SignInPrompt } from '@/navigation/sign-in-prompt';
-import { ContactDialog, initialContactState, type ContactState } from '@/pages/shared/contact/contact-dialog';
+import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { serviceTools, type MenuEntry } from '@/pages/shared/menu/menu-entries';
 
 export interface HomeState extends ContactState {

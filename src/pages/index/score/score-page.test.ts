@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
+import { failure, flushPromises, ok, openTestPage } from '@/testing';
 import { ScorePage } from './score-page';
 
 const querys = { driverNumber: '110101199001011234', fileNumber: '110012345678', receiveDate: '2015-06-01' };

@@ -1,7 +1,7 @@
-import { DeviceReports } from '@/app/device-reports';
+import { DeviceReports } from '@/service/device-reports';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { asText } from '@/service/report/row-rule';
+import { asText } from '@/frames/report/row-rule';
 
 /** this screen, where a score report opens */
 const SCORE_PAGE = '/pages/index/score';

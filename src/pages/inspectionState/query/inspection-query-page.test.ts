@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import { InspectionQueryPage } from './inspection-query-page';
 
 const paidAnswer = ok({ is_vip: false, order: { id: 41, total_money: '9.90' }, report_id: 1201 });

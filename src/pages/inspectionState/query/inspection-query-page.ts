@@ -6,7 +6,7 @@ import {
   requiredCheck,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 import { plateAccepted } from './plate-keyboard';
 
 /** The vehicle types the service knows, by index. */

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
+import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
 
 export type InspectionResultState = ReportFrameState<Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/platform/fake';
+import { createTestWorld, ok } from '@/testing';
 import { InsureDateCheckResultPage } from './insure-date-check-result-page';
 
 async function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LHGCV1659MA115838' }) {

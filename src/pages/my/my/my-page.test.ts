@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok } from '@/platform/fake';
+import { createTestWorld, failure, flushPromises, ok } from '@/testing';
 import type { MenuEntry } from '@/pages/shared/menu/menu-entries';
 import {
   ALL_ORDERS_URL,

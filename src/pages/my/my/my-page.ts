@@ -1,11 +1,11 @@
-import { DeviceReports } from '@/app/device-reports';
+import { DeviceReports } from '@/service/device-reports';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { goUrl } from '@/navigation/go-url';
 import { SignInPrompt } from '@/navigation/sign-in-prompt';
-import { privacyAddress } from '@/navigation/web-addresses';
+import { privacyAddress } from '@/platform/web-addresses';
 import type { UserRecord } from '@/models/user';
-import { ContactDialog, initialContactState, type ContactState } from '@/pages/shared/contact/contact-dialog';
+import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { serviceTools, type MenuEntry } from '@/pages/shared/menu/menu-entries';
 
 type OrderCount = 'unpayOrderCount' | 'doingOrderCount' | 'commentOrderCount';

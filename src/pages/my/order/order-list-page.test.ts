@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok } from '@/platform/fake';
+import { createTestWorld, failure, flushPromises, ok } from '@/testing';
 import type { Order } from '@/models/order';
 import { DELETE_QUESTION, OrderListPage, errandTip, orderCard, orderTabs } from './order-list-page';
 

@@ -1,10 +1,10 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { orderStatusLabels, orderTypes, type Order } from '@/models/order';
-import { confirmAction } from '@/app/confirm';
-import { initialPaymentState, Payment, type PaymentState, type PayType } from '@/service/payment';
-import { asText, isSet } from '@/service/report/row-rule';
-import { filterCode, type FilterTab } from '../report/report-history-page';
+import { confirmAction } from '@/ui/confirm';
+import { initialPaymentState, Payment, type PaymentState, type PayType } from '@/frames/payment/payment';
+import { asText, isSet } from '@/frames/report/row-rule';
+import { filterCode, type FilterTab } from '../shared/filter-tabs';
 
 export interface OrderListState extends PaymentState {
   /** the current filter: 0 all, 1, 2, 3, 5 that status, -1 waiting for a comment */

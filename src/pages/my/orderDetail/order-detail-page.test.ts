@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
+import { failure, flushPromises, ok, openTestPage } from '@/testing';
 import type { ModalChoice } from '@/platform/types';
 import type { Order } from '@/models/order';
 import { DELETE_QUESTION, OrderDetailPage } from './order-detail-page';

@@ -1,5 +1,5 @@
 import { orderTypes, type MoneyInfo, type Order } from '@/models/order';
-import { asText } from '@/service/report/row-rule';
+import { asText } from '@/frames/report/row-rule';
 
 /** A picture with its caption; `url` is empty when the order carries none. */
 export interface CaptionedPicture {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok } from '@/platform/fake';
+import { createTestWorld, failure, flushPromises, ok } from '@/testing';
 import { reportTypes, type ReportRecord } from '@/models/report';
 import { findPage } from '@/navigation/registry';
 import { vinQueryConfig } from '@/pages/vin/query/vin-query-page';

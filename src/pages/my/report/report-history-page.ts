@@ -1,8 +1,9 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { reportStatusLabels, reportTypes, ReportStatus, type ReportRecord } from '@/models/report';
-import { asText, isSet } from '@/service/report/row-rule';
-import { DeviceReports } from '@/app/device-reports';
+import { asText, isSet } from '@/frames/report/row-rule';
+import { DeviceReports } from '@/service/device-reports';
+import { filterCode, type FilterTab } from '../shared/filter-tabs';
 
 export interface ReportHistoryState {
   /** the current filter: 0 all reports, otherwise a report type */
@@ -10,11 +11,6 @@ export interface ReportHistoryState {
   reports: ReportRecord[];
   /** an answer for the current filter has arrived (so an empty list means no reports) */
   listed: boolean;
-}
-
-export interface FilterTab {
-  label: string;
-  code: number;
 }
 
 export const reportTabs: readonly FilterTab[] = [
@@ -83,12 +79,6 @@ export function reportCard(report: ReportRecord): ReportCard {
     failure: status === ReportStatus.failed ? asText(report.report_message) : null,
     succeeded: status === ReportStatus.succeeded,
   };
-}
-
-/** A filter code as the page parameter gives it, compared as a number. */
-export function filterCode(text: string): number | string {
-  const code = Number(text);
-  return Number.isFinite(code) ? code : text;
 }
 
 /** The report history: the user's reports by type, each opening its result page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import type { ModalChoice } from '@/platform/types';
 import { LOG_OFF_QUESTION, LOGOUT_QUESTION, SettingPage } from './setting-page';
 

@@ -1,7 +1,7 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { agreementAddress, privacyAddress } from '@/navigation/web-addresses';
-import { confirmAction } from '@/app/confirm';
+import { agreementAddress, privacyAddress } from '@/platform/web-addresses';
+import { confirmAction } from '@/ui/confirm';
 
 export interface SettingState {
   feedbackMail: string;

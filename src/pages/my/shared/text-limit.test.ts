@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/platform/fake';
+import { ok, openTestPage } from '@/testing';
 import { CommentPage } from '@/pages/my/comment/comment-page';
 import { RefundPage } from '@/pages/my/refund/refund-page';
 import { TEXT_TOO_LONG_TEXT } from './text-limit';

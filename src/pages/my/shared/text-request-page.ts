@@ -1,6 +1,6 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { confirmAction } from '@/app/confirm';
+import { confirmAction } from '@/ui/confirm';
 import { withinTextLimit } from './text-limit';
 
 export const ALL_ORDERS_URL = '/pages/my/order?status=0';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import { PartSearchQueryPage } from './part-search-query-page';
 
 const VIN = 'LGXCE4CB0MA131676';

@@ -8,7 +8,7 @@ import {
   vinCheck,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 export const NO_KEYWORD_TEXT = '请输零件名称';
 

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/navigation/context';
-import { catalogueRows, numberedTitle, PartListResultPage } from './part-list-report';
+import { catalogueRows, numberedTitle, PartListResultPage } from '@/pages/shared/parts/part-list-report';
 
 /** The model part search report: the parts whose names match the keyword. */
 export class PartSearchResultPage extends PartListResultPage {

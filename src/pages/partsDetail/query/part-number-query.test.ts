@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
+import { failure, flushPromises, ok, openTestPage } from '@/testing';
 import type { PageContext } from '@/navigation/context';
 import { PartsDetailQueryPage } from './parts-detail-query-page';
 import { PartsSalecarQueryPage } from '@/pages/partsSalecar/query/parts-salecar-query-page';

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/navigation/context';
-import { QueryPage, type QueryFrameConfig } from '@/service/query-frame';
+import { QueryPage, type QueryFrameConfig } from '@/frames/query/query-frame';
 import {
   brandLabel,
   getPartBrands,
@@ -8,7 +8,7 @@ import {
   partNumberRequest,
   setPartBrand,
   type PartNumberQueryState,
-} from './part-brands';
+} from '@/pages/shared/parts/part-brands';
 
 export const partsDetailQueryConfig: QueryFrameConfig<PartNumberQueryState, 'partsDetailQuery'> = {
   endpoint: 'partsDetailQuery',

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
-import { PartListResultPage } from '@/pages/partSearch/result/part-list-report';
-import { asText, type RowSpec } from '@/service/report/row-rule';
+import { PartListResultPage } from '@/pages/shared/parts/part-list-report';
+import { asText, type RowSpec } from '@/frames/report/row-rule';
 
 export const oePartRows: readonly RowSpec[] = [
   { key: 'brand', label: '品牌' },

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/navigation/context';
-import { catalogueRows, numberedTitle, PartListResultPage } from '@/pages/partSearch/result/part-list-report';
+import { catalogueRows, numberedTitle, PartListResultPage } from '@/pages/shared/parts/part-list-report';
 
 /** The EPC parts report: the catalogue entries of a part number; prices carry no unit. */
 export class PartsSalecarResultPage extends PartListResultPage {

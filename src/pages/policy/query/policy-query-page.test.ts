@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import { PolicyQueryPage } from './policy-query-page';
 
 const VIN = 'LVGBE40K4MA361327';

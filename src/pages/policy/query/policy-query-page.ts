@@ -8,7 +8,7 @@ import {
   vinCheck,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 export const LICENCE_MISSING_TEXT = '请上传驾驶证正面';
 export const POLICY_FAILURE_TEXT = 'VIN码错误';

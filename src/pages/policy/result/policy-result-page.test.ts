@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/platform/fake';
+import { createTestWorld, ok } from '@/testing';
 import { PolicyResultPage } from './policy-result-page';
 
 async function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LVGBE40K4MA361327' }) {

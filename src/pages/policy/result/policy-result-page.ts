@@ -1,8 +1,8 @@
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/service/report/row-rule';
-import { recordsOf, timelineText, type TimelineEntry } from '@/service/report/timeline';
-import { mileagePoints, type MileagePoint } from '@/service/report/mileage';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
+import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
+import { mileagePoints, type MileagePoint } from '@/frames/report/mileage';
 
 export type PolicyResultState = ReportFrameState<Record<string, unknown>>;
 

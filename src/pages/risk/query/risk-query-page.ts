@@ -5,7 +5,7 @@ import {
   vinQueryChecks,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 export const riskQueryConfig: QueryFrameConfig<QueryFrameState, 'riskQuery'> = {
   endpoint: 'riskQuery',

@@ -1,7 +1,7 @@
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, shownRows, type RowRule, type RowSpec, type ShownRow } from '@/service/report/row-rule';
-import { recordsOf, timelineText, type TimelineEntry } from '@/service/report/timeline';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
+import { asText, shownRows, type RowRule, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
 
 export type RiskResultState = ReportFrameState<Record<string, unknown>>;
 

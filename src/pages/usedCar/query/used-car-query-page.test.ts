@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/platform/fake';
+import { failure, flushPromises, ok, openTestPage } from '@/testing';
 import { MILES_INVALID_TEXT, typedMiles, UsedCarQueryPage } from './used-car-query-page';
 
 const brands = {

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import type { PageParams } from '@/navigation/page-model';
-import { secondHostAgreementAddress } from '@/navigation/web-addresses';
+import { secondHostAgreementAddress } from '@/platform/web-addresses';
 import {
   agreementCheck,
   initialQueryFrameState,
@@ -8,8 +8,8 @@ import {
   requiredCheck,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
-import { asText } from '@/service/report/row-rule';
+} from '@/frames/query/query-frame';
+import { asText } from '@/frames/report/row-rule';
 
 /** Catalogue records as the lookups send them. */
 export interface BrandRecord {

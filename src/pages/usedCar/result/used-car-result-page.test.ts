@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/platform/fake';
+import { ok, openTestPage } from '@/testing';
 import { UsedCarResultPage } from './used-car-result-page';
 
 const fullSet = (base: number) => ({

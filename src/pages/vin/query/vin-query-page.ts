@@ -5,7 +5,7 @@ import {
   vinQueryChecks,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 export const vinQueryConfig: QueryFrameConfig<QueryFrameState, 'vinQuery'> = {
   endpoint: 'vinQuery',

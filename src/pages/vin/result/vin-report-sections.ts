@@ -1,4 +1,4 @@
-import { importRule, type RowSpec } from '@/service/report/row-rule';
+import { importRule, type RowSpec } from '@/frames/report/row-rule';
 
 export interface ReportSectionSpec {
   title: string;

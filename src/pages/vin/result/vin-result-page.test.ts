@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/platform/fake';
+import { createTestWorld, ok } from '@/testing';
 import { VinResultPage } from './vin-result-page';
 
 const fullReport = {

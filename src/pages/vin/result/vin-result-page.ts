@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
-import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/service/report-frame';
-import { asText, isSet, setText, shownRows, type ShownRow } from '@/service/report/row-rule';
+import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
+import { asText, isSet, setText, shownRows, type ShownRow } from '@/frames/report/row-rule';
 import { vinReportSections } from './vin-report-sections';
 
 export type VinResultState = ReportFrameState<Record<string, unknown>>;

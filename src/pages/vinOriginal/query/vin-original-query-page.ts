@@ -5,7 +5,7 @@ import {
   vinQueryChecks,
   type QueryFrameConfig,
   type QueryFrameState,
-} from '@/service/query-frame';
+} from '@/frames/query/query-frame';
 
 /** Free and ungated: only the "什么是VIN？" link asks for sign-in. */
 export const vinOriginalQueryConfig: QueryFrameConfig<QueryFrameState, 'vinOriginalQuery'> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, ok, openTestPage } from '@/platform/fake';
+import { failure, ok, openTestPage } from '@/testing';
 import { VipPage } from './vip-page';
 
 const VIN = 'LSVAM4187C2184847';

@@ -1,8 +1,8 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import { SignInPrompt } from '@/navigation/sign-in-prompt';
-import { initialPaymentState, Payment, type PaymentState, type PayType } from '@/service/payment';
-import { ocr } from '@/service/ocr';
+import { initialPaymentState, Payment, type PaymentState, type PayType } from '@/frames/payment/payment';
+import { ocr } from '@/frames/ocr/ocr';
 
 export interface VipState extends PaymentState {
   vipMemberMoney: string | number;

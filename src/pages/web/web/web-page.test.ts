@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestPage } from '@/platform/fake';
+import { openTestPage } from '@/testing';
 import { REFUSED_ADDRESS_TEXT, WebPage } from './web-page';
 
 describe('web viewer', () => {

@@ -1,6 +1,6 @@
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
-import { decodeViewerAddress, isViewableAddress } from '@/navigation/web-addresses';
+import { decodeViewerAddress, isViewableAddress } from '@/platform/web-addresses';
 
 export const REFUSED_ADDRESS_TEXT = '该地址无法在应用内打开';
 

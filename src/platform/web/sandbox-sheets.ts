@@ -1,0 +1,2 @@
+/** The sandbox sheets' drawing, loaded when one is first asked for (or once the first screen is up). */
+export const loadSandboxSheets = () => import('./SandboxSheets.vue');

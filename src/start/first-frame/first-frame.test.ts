@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Window } from 'happy-dom';
+import { bootFirstFrame, LOAD_FAILED_ID } from '@/platform/web/first-frame/boot';
+import { firstFrameSettings } from '@/start/first-frame/settings';
+import { firstFrameShown, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
+
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+
+const windows: Window[] = [];
+afterEach(() => windows.splice(0).forEach((win) => void win.happyDOM.close()));
+
+/** A page as the build writes it: the prompt's copy, then the app's element with the home tab's copy. */
+function page({ hash = '', agent = IPHONE, accepted = null as string | null } = {}) {
+  const win = new Window({
+    url: `https://tarvelo.test/${hash}`,
+    settings: { navigator: { userAgent: agent } },
+  });
+  windows.push(win);
+  if (accepted !== null) win.localStorage.setItem('platform.privacy.accepted', accepted);
+  win.document.body.innerHTML = `
+    <div id="first-prompt" data-first-frame-copy="prompt"><div class="van-overlay"></div>
+      <div class="privacy-dialog"><div class="message"><a href="/agreement.html">《服务协议》</a></div>
+        <div class="footer"><button class="cancel">暂不同意</button><button class="confirm"><span>我同意</span></button></div>
+      </div>
+    </div>
+    <div id="app"><div class="app-column" data-first-frame-copy="home">
+      <div class="layer"><button class="banner">banner</button><div class="grid"><button>查车况</button><button class="valuation"><span>车辆估值</span></button></div></div>
+      <nav><button>首页</button></nav>
+    </div></div>
+    <button id="outside">outside</button>`;
+  const w = win as unknown as globalThis.Window;
+  bootFirstFrame(firstFrameSettings, w);
+  return { win, w, doc: win.document };
+}
+
+/** What the app draws in place of the home tab's copy: the same elements, each with its handler. */
+function drawHome(doc: Window['document']) {
+  const pressed: string[] = [];
+  doc.getElementById('app')!.innerHTML = `<div class="app-column">
+      <div class="layer"><button class="banner">banner</button><div class="grid"><button>查车况</button><button class="valuation"><span>车辆估值</span></button></div></div>
+      <nav><button>首页</button></nav>
+    </div>`;
+  doc
+    .querySelectorAll('#app button')
+    .forEach((button) => button.addEventListener('click', () => pressed.push(button.textContent!.trim())));
+  return pressed;
+}
+
+describe('the first frame', () => {
+  it.each([
+    { hash: '', device: 'iPhone', accepted: null, shown: 'home' },
+    { hash: '#/pages/index/index', device: 'iPhone', accepted: null, shown: 'home' },
+    { hash: '#/pages/index/index?from=share', device: 'iPhone', accepted: null, shown: 'home' },
+    { hash: '#/pages/my/my', device: 'iPhone', accepted: null, shown: 'splash' },
+    { hash: '#/pages/carRecall/result?id=1', device: 'iPhone', accepted: null, shown: 'splash' },
+    { hash: '', device: 'Android', accepted: null, shown: 'prompt' },
+    { hash: '#/pages/my/my', device: 'Android', accepted: null, shown: 'prompt' },
+    { hash: '', device: 'Android', accepted: '1', shown: 'home' },
+    { hash: '', device: 'Android', accepted: '0', shown: 'prompt' },
+  ])('$device at "$hash", accepted $accepted: $shown', ({ hash, device, accepted, shown }) => {
+    const { doc, w } = page({ hash, agent: device === 'Android' ? ANDROID : IPHONE, accepted });
+    expect(doc.documentElement.getAttribute('data-first-frame')).toBe(shown);
+    expect(firstFrameShown('home', w)).toBe(shown === 'home');
+    expect(firstFrameShown('prompt', w)).toBe(shown === 'prompt');
+  });
+
+  it('keeps a tap on the home copy and presses the same control once the app has drawn it', () => {
+    const { win, doc, w } = page();
+    const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('.valuation span')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+
+    const pressed = drawHome(doc);
+    takeOverFirstFrame('home', w);
+    expect(pressed).toEqual(['车辆估值']);
+    expect(doc.querySelectorAll('[data-first-frame-copy]')).toHaveLength(0);
+    takeOverFirstFrame('home', w);
+    expect(pressed).toEqual(['车辆估值']);
+  });
+
+  it('keeps only the last tap, and none for taps outside the copies or on links', () => {
+    const { win, doc, w } = page({ agent: ANDROID });
+    const click = (selector: string) => {
+      const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+      doc.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click('#first-prompt a')).toBe(false);
+    expect(w.__firstFrame?.tap).toBeNull();
+    expect(click('#outside')).toBe(false);
+    expect(w.__firstFrame?.tap).toBeNull();
+    click('#first-prompt .cancel');
+    click('#first-prompt .confirm span');
+    expect(w.__firstFrame?.tap).toEqual({ kind: 'prompt', path: [1, 1] });
+
+    // The app's prompt, moved to the body as dialogs are; the copy goes when it takes over.
+    const live = doc.createElement('div');
+    live.className = 'privacy-dialog';
+    live.innerHTML =
+      '<div class="message"></div><div class="footer"><button>暂不同意</button><button>我同意</button></div>';
+    doc.body.append(live);
+    const confirm = vi.fn();
+    live.querySelectorAll('button')[1]!.addEventListener('click', confirm);
+    takeOverFirstFrame('home', w);
+    expect(confirm).not.toHaveBeenCalled();
+    takeOverFirstFrame('prompt', w);
+    expect(doc.getElementById('first-prompt')).toBeNull();
+    expect(firstFrameShown('prompt', w)).toBe(false);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so, once, when a script of the page fails to arrive, and loads the page again on request', () => {
+    const { win, doc, w } = page();
+    const reload = vi.fn();
+    Object.defineProperty(win.location, 'reload', { value: reload, configurable: true });
+    const fail = (tag: string) => {
+      const element = doc.createElement(tag);
+      doc.head.append(element);
+      element.dispatchEvent(new win.Event('error'));
+    };
+    fail('img');
+    expect(doc.getElementById(LOAD_FAILED_ID)).toBeNull();
+    // once the app is mounted, a script of its own is its own business
+    doc.getElementById('app')!.setAttribute('data-v-app', '');
+    fail('script');
+    expect(doc.getElementById(LOAD_FAILED_ID)).toBeNull();
+    doc.getElementById('app')!.removeAttribute('data-v-app');
+    fail('script');
+    fail('script');
+    const bars = doc.querySelectorAll(`#${LOAD_FAILED_ID}`);
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.getAttribute('role')).toBe('alert');
+    expect(bars[0]!.textContent).toContain(firstFrameSettings.loadFailed.text);
+    const retry = bars[0]!.querySelector('button')!;
+    expect(doc.activeElement).toBe(retry);
+    retry.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(w.__firstFrame?.tap).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { whenIdle, type IdleScheduler } from '@/lib/schedule';
+
+/**
+ * Loads the code of the screens a first tap is likely to open, one at a time in idle moments after
+ * the first screen is drawn, so that tap shows its screen without waiting for the network. A screen
+ * that fails to load is left to load again when opened.
+ */
+export function preloadScreens(
+  load: (path: string) => unknown,
+  paths: readonly string[],
+  schedule: IdleScheduler = whenIdle,
+): Promise<void> {
+  return new Promise((done) => {
+    const next = (index: number) => {
+      if (index >= paths.length) return done();
+      schedule(() => {
+        Promise.resolve(load(paths[index]!)).then(
+          () => next(index + 1),
+          () => next(index + 1),
+        );
+      });
+    };
+    next(0);
+  });
+}
