@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, signInThroughPrompt, topPage } from './support';
+import { openApp, settled, signInThroughPrompt, topPage } from './support';
 
 const FACTORY_VIN = 'LSVAU2180N2183294';
 
@@ -23,8 +23,8 @@ test('closing a query page while its submit is in flight leaves no indicator ove
   await expect(indicator).toBeHidden();
   release();
   // the late answer opens nothing and brings no indicator back
-  await page.waitForResponse('**/api/app/vinOriginalQuery');
-  await page.waitForTimeout(500);
+  await (await page.waitForResponse('**/api/app/vinOriginalQuery')).finished();
+  await settled(page);
   await expect(indicator).toBeHidden();
   await expect(topPage(page, 'pages/vinOriginal/result')).toHaveCount(0);
   await expect(page.locator('.tab-bar')).toBeVisible();
@@ -145,7 +145,7 @@ test('back with a confirmation dialog open closes it without acting, and the scr
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(settings).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => window.localStorage.getItem('openid'))).not.toBeNull();
   // the next back closes the screen itself
   await page.goBack();

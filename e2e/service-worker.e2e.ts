@@ -89,7 +89,10 @@ async function openHome(page: Page): Promise<void> {
 async function waitForWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 50));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
   });
 }
 
@@ -190,7 +193,9 @@ test.describe('service worker', () => {
           transformIndexHtml: (html: string) =>
             html.replace('</head>', '<meta name="build-mark" content="b" /></head>'),
           transform: (code: string, id: string) =>
-            id.endsWith('/src/start/main.ts') ? `${code}\ndocument.documentElement.dataset.build = 'b';` : null,
+            id.endsWith('/src/start/main.ts')
+              ? `${code}\ndocument.documentElement.dataset.build = 'b';`
+              : null,
         },
       ],
     });
@@ -203,8 +208,16 @@ test.describe('service worker', () => {
     expect(await page.locator('meta[name="build-mark"]').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.dataset.build)).toBeUndefined();
     await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await new Promise<void>((resolve) => {
+        const installed = () => {
+          if (registration.waiting) resolve();
+        };
+        const watch = () => registration.installing?.addEventListener('statechange', installed);
+        registration.addEventListener('updatefound', watch);
+        watch();
+        installed();
+      });
     });
     await page.close();
 

@@ -71,3 +71,16 @@ export async function uploadLicenceOnPolicyTab(page: Page, picture: string) {
   await expect(page.getByText('识别成功!')).toBeVisible({ timeout: 30_000 });
   return query;
 }
+
+/**
+ * Lets the page finish what the last event set going: two rendered frames, the first after the
+ * tasks already queued. Used before asserting that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => resolve()), 0)),
+      ),
+  );
+}

@@ -6,8 +6,9 @@ export type PageParams = Record<string, string>;
 
 /**
  * A screen's rules: `state` is what the view draws, the operations are what its controls call.
- * The navigator runs `onLoad` once when the page is created, `onShow` each time it becomes visible,
- * `onHide` when it is covered or its tab is left, and `onUnload` when it is closed.
+ * The navigator runs `onLoad` once, when the page is first shown (a tab mounted ahead of its first
+ * visit is constructed early but loads only then), `onShow` each time it becomes visible, `onHide`
+ * when it is covered or its tab is left, and `onUnload` when it is closed.
  */
 export abstract class PageModel<S extends object = object> {
   readonly state: S;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importRule, isSet, shownRows, type RowSpec } from '@/frames/report/row-rule';
+import { importRule, isSet, shownRows, type RowDefinition } from '@/frames/report/row-rule';
 
 describe('row rule', () => {
   it.each([
@@ -27,21 +27,28 @@ describe('row rule', () => {
   });
 
   it('rows of a nested record need the record present', () => {
-    const specs: RowSpec[] = [
+    const definitions: RowDefinition[] = [
       { key: 'gearbox', label: '变速箱' },
       { key: 'joint', label: '接口型号', in: 'gearboxinfo' },
     ];
-    expect(shownRows({ gearbox: 'AT', joint: 'J1' }, specs).map((row) => row.label)).toEqual(['变速箱']);
-    expect(shownRows({ gearbox: 'AT', gearboxinfo: { joint: 'J1' } }, specs).map((row) => row.label)).toEqual(
-      ['变速箱', '接口型号'],
-    );
-    expect(shownRows({ gearboxinfo: null }, specs)).toEqual([]);
+    expect(shownRows({ gearbox: 'AT', joint: 'J1' }, definitions).map((row) => row.label)).toEqual([
+      '变速箱',
+    ]);
+    expect(
+      shownRows({ gearbox: 'AT', gearboxinfo: { joint: 'J1' } }, definitions).map((row) => row.label),
+    ).toEqual(['变速箱', '接口型号']);
+    expect(shownRows({ gearboxinfo: null }, definitions)).toEqual([]);
   });
 
   it('picture lists are shown only with at least one address', () => {
-    const spec: RowSpec = { key: 'jointpiclist', label: '接口图片列表', in: 'gearboxinfo', pictures: true };
-    expect(shownRows({ gearboxinfo: { jointpiclist: [] } }, [spec])).toEqual([]);
-    expect(shownRows({ gearboxinfo: { jointpiclist: ['a.png', 'b.png'] } }, [spec])).toEqual([
+    const definition: RowDefinition = {
+      key: 'jointpiclist',
+      label: '接口图片列表',
+      in: 'gearboxinfo',
+      pictures: true,
+    };
+    expect(shownRows({ gearboxinfo: { jointpiclist: [] } }, [definition])).toEqual([]);
+    expect(shownRows({ gearboxinfo: { jointpiclist: ['a.png', 'b.png'] } }, [definition])).toEqual([
       {
         kind: 'pictures',
         key: 'gearboxinfo.jointpiclist',

@@ -37,7 +37,7 @@ export const importRule: RowRule = (value, present) => {
   return '';
 };
 
-export interface TextRowSpec {
+export interface TextRowDefinition {
   key: string;
   label: string;
   /** the nested record the key lives in; the row needs that record present */
@@ -48,14 +48,14 @@ export interface TextRowSpec {
 }
 
 /** A list of picture addresses shown under its label; left out when the list is empty. */
-export interface PictureRowSpec {
+export interface PictureRowDefinition {
   key: string;
   label: string;
   in?: string;
   pictures: true;
 }
 
-export type RowSpec = TextRowSpec | PictureRowSpec;
+export type RowDefinition = TextRowDefinition | PictureRowDefinition;
 
 export type ShownRow =
   | {
@@ -74,31 +74,36 @@ function asRecord(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** The rows of `data` that are shown, in the order of `specs`. */
-export function shownRows(data: unknown, specs: readonly RowSpec[]): ShownRow[] {
+/** The rows of `data` that are shown, in the order of `definitions`. */
+export function shownRows(data: unknown, definitions: readonly RowDefinition[]): ShownRow[] {
   const root = asRecord(data);
   const rows: ShownRow[] = [];
   if (!root) return rows;
-  for (const spec of specs) {
-    const holder = spec.in === undefined ? root : asRecord(root[spec.in]);
+  for (const definition of definitions) {
+    const holder = definition.in === undefined ? root : asRecord(root[definition.in]);
     if (!holder) continue;
-    const present = Object.prototype.hasOwnProperty.call(holder, spec.key);
-    const value = holder[spec.key];
-    const id = spec.in ? `${spec.in}.${spec.key}` : spec.key;
-    if ('pictures' in spec) {
+    const present = Object.prototype.hasOwnProperty.call(holder, definition.key);
+    const value = holder[definition.key];
+    const id = definition.in ? `${definition.in}.${definition.key}` : definition.key;
+    if ('pictures' in definition) {
       const pictures = Array.isArray(value)
         ? value.filter((item): item is string => typeof item === 'string')
         : [];
-      if (pictures.length) rows.push({ kind: 'pictures', key: id, label: spec.label, pictures });
+      if (pictures.length) rows.push({ kind: 'pictures', key: id, label: definition.label, pictures });
       continue;
     }
-    if (spec.rule) {
-      const text = spec.rule(value, present);
-      if (text !== null) rows.push({ kind: 'text', key: id, label: spec.label, value: text });
+    if (definition.rule) {
+      const text = definition.rule(value, present);
+      if (text !== null) rows.push({ kind: 'text', key: id, label: definition.label, value: text });
       continue;
     }
     if (isSet(value))
-      rows.push({ kind: 'text', key: id, label: spec.label, value: asText(value) + (spec.suffix ?? '') });
+      rows.push({
+        kind: 'text',
+        key: id,
+        label: definition.label,
+        value: asText(value) + (definition.suffix ?? ''),
+      });
   }
   return rows;
 }

@@ -5,11 +5,11 @@ import {
   ReportPage,
   type ReportFrameState,
 } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type CarPartResultState = ReportFrameState<Record<string, unknown>>;
 
-export const partRows: readonly RowSpec[] = [
+export const partRows: readonly RowDefinition[] = [
   { key: 'name', label: '零件名' },
   { key: 'stdname', label: '标准名称' },
   { key: 'number', label: '零件号' },

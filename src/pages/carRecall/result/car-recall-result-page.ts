@@ -5,12 +5,12 @@ import {
   ReportPage,
   type ReportFrameState,
 } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type CarRecallResultState = ReportFrameState<unknown>;
 
 /** The text blocks of a campaign: label over value, each only when set. */
-export const recallBlocks: readonly RowSpec[] = [
+export const recallBlocks: readonly RowDefinition[] = [
   { key: 'defect', label: '缺陷情况' },
   { key: 'possibleResult', label: '可能后果' },
   { key: 'improvedMode', label: '改进措施' },
@@ -21,7 +21,7 @@ export const recallBlocks: readonly RowSpec[] = [
   { key: 'otherMsg', label: '其他信息' },
 ];
 
-export const recallRows: readonly RowSpec[] = [
+export const recallRows: readonly RowDefinition[] = [
   { key: 'recallNumbers', label: '召回数量' },
   { key: 'recallDate', label: '召回时间' },
 ];

@@ -1,10 +1,10 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type InspectionResultState = ReportFrameState<Record<string, unknown>>;
 
-const resultRows: RowSpec[] = [
+const resultRows: RowDefinition[] = [
   { key: 'description', label: '结果描述' },
   { key: 'desc', label: '年检状态描述', in: 'detail' },
   { key: 'inspectionDateEnd', label: '年检有效期止', in: 'detail' },

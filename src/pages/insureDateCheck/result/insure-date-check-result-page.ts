@@ -1,12 +1,12 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type InsureDateCheckResultState = ReportFrameState<Record<string, unknown>>;
 
 export const INSURE_SECTION_TITLE = '查询结果';
 
-const resultRows: readonly RowSpec[] = [
+const resultRows: readonly RowDefinition[] = [
   { key: 'description', label: '结果描述' },
   { key: 'stateDes', label: '状态描述', in: 'detail' },
   { key: 'latestInsuranceDate', label: '交强险最近投保时间', in: 'detail' },

@@ -1,8 +1,8 @@
 import type { PageContext } from '@/navigation/context';
 import { PartListResultPage } from '@/pages/shared/parts/part-list-report';
-import { asText, type RowSpec } from '@/frames/report/row-rule';
+import { asText, type RowDefinition } from '@/frames/report/row-rule';
 
-export const oePartRows: readonly RowSpec[] = [
+export const oePartRows: readonly RowDefinition[] = [
   { key: 'brand', label: '品牌' },
   { key: 'number', label: '零件号' },
   { key: 'name', label: '零件名' },

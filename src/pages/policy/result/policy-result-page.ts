@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, isSet, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
 import { mileagePoints, type MileagePoint } from '@/frames/report/mileage';
 
@@ -8,7 +8,7 @@ export type PolicyResultState = ReportFrameState<Record<string, unknown>>;
 
 export const POLICY_SECTION_TITLES = ['维保记录', '基本数据', '车身概况'] as const;
 
-const basicRows: readonly RowSpec[] = [
+const basicRows: readonly RowDefinition[] = [
   { key: 'last_mileage', label: '最后到店里程', suffix: '公里' },
   { key: 'total_mileage', label: '总里程数', suffix: '公里' },
   { key: 'avg_upkeep_year', label: '年均保养次数', suffix: '次' },

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowRule, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowRule, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
 
 export type RiskResultState = ReportFrameState<Record<string, unknown>>;
@@ -11,7 +11,7 @@ export const RISK_SECTION_TITLES = ['出险记录', '基本数据'] as const;
 export const insuranceTimeRule: RowRule = (value) =>
   Array.isArray(value) && value.length ? value.map((date) => `${asText(date)},`).join('') : null;
 
-const basicRows: readonly RowSpec[] = [
+const basicRows: readonly RowDefinition[] = [
   { key: 'total_record', label: '总记录数', suffix: '次' },
   { key: 'total_claim', label: '理赔次数', suffix: '次' },
   { key: 'total_money', label: '总金额' },
@@ -21,7 +21,7 @@ const basicRows: readonly RowSpec[] = [
   { key: 'insurance_time', label: '投保时间', rule: insuranceTimeRule },
 ];
 
-const totalRows: readonly RowSpec[] = [
+const totalRows: readonly RowDefinition[] = [
   { key: 'total_record', label: '出险记录', suffix: '次' },
   { key: 'total_claim', label: '理赔次数', suffix: '次' },
   { key: 'total_money', label: '理赔总金额' },

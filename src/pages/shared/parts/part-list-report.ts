@@ -5,12 +5,12 @@ import {
   ReportPage,
   type ReportFrameState,
 } from '@/frames/report/report-frame';
-import { asText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type PartListResultState = ReportFrameState<unknown>;
 
 /** The rows of a part in the catalogue reports; `priceSuffix` follows both prices. */
-export function catalogueRows(priceSuffix?: string): RowSpec[] {
+export function catalogueRows(priceSuffix?: string): RowDefinition[] {
   const price = priceSuffix === undefined ? {} : { suffix: priceSuffix };
   return [
     { key: 'name', label: '零件名' },
@@ -28,7 +28,7 @@ export function catalogueRows(priceSuffix?: string): RowSpec[] {
 }
 
 export interface PartListLayout {
-  rows: readonly RowSpec[];
+  rows: readonly RowDefinition[];
   /** where the parts are: the `list` of the report data, or the data itself */
   parts: 'list' | 'data';
   /** sections open before the report is in */

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, isSet, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, isSet, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type CarType = 'good' | 'normal' | 'bad';
 export type PriceSet = Record<string, unknown>;
@@ -17,7 +17,7 @@ export const carTypeTabs: ReadonlyArray<{ kind: CarType; label: string }> = [
   { kind: 'bad', label: '车况一般' },
 ];
 
-const baseRows: RowSpec[] = [
+const baseRows: RowDefinition[] = [
   { key: 'price', label: '出厂指导价', suffix: '万元' },
   { key: 'max_price', label: '最高成交价', suffix: '万元' },
   { key: 'min_price', label: '最低成交价', suffix: '万元' },

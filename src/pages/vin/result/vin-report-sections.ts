@@ -1,8 +1,8 @@
-import { importRule, type RowSpec } from '@/frames/report/row-rule';
+import { importRule, type RowDefinition } from '@/frames/report/row-rule';
 
 export interface ReportSectionSpec {
   title: string;
-  rows: readonly RowSpec[];
+  rows: readonly RowDefinition[];
 }
 
 const gearbox = 'gearboxinfo';

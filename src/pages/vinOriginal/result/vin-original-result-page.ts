@@ -1,11 +1,11 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
-import { asText, setText, shownRows, type RowSpec, type ShownRow } from '@/frames/report/row-rule';
+import { asText, setText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
 
 export type VinOriginalResultState = ReportFrameState<Record<string, unknown>>;
 
 /** "基本参数" in screen order; `name` is drawn with its value under the label. */
-export const basicRows: readonly RowSpec[] = [
+export const basicRows: readonly RowDefinition[] = [
   { key: 'name', label: '车系名称' },
   { key: 'seatnum', label: '座位数' },
   { key: 'axlenum', label: '轴数' },
