@@ -63,7 +63,8 @@ export function generateReportData(
     if (vin.endsWith('00000')) return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
     const vehicle = vehicleFromVin(vin, today);
     // A vehicle its maker never built, or one not yet registered on the report's day, has no records anywhere.
-    if (!vehicle || vehicle.registrationDay > today) return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
+    if (!vehicle || vehicle.registrationDay > today)
+      return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
     switch (type) {
       case 1:
         return { status: 3, report_data: claimsReport(vehicle, today, rng) };
