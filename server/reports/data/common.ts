@@ -180,15 +180,23 @@ for (const [wmi, [brandId, index]] of Object.entries(wmiAliases)) {
   if (brand && maker) makerByWmi.set(wmi, { brand, maker, index });
 }
 
-/** The brand and maker that a VIN's first three characters name; unknown ones map to a fixed brand. */
+/**
+ * The brand and maker that a VIN's first three characters name. An identifier the catalogue does not
+ * know maps to a fixed maker, one that built a series in the year its tenth character names (read in
+ * the cycle from 2010), so that such a VIN still names a vehicle that existed.
+ */
 export function brandFromVin(vin: string): { brand: CarBrandDef; maker: MakerDef; makerIndex: number } {
   const wmi = vin.slice(0, 3).toUpperCase();
   const known = makerByWmi.get(wmi);
   if (known) return { brand: known.brand, maker: known.maker, makerIndex: known.index };
-  const rng = new Rng(`wmi:${wmi}`);
-  const brand = rng.pick(carBrandDefs);
-  const makerIndex = rng.int(0, brand.makers.length - 1);
-  return { brand, maker: brand.makers[makerIndex] as MakerDef, makerIndex };
+  const yearIndex = YEAR_CODES.indexOf((vin[9] ?? '').toUpperCase());
+  const makers = [...makerByWmi.values()].filter(
+    ({ brand, index }, i, all) =>
+      all.findIndex((m) => m.brand === brand && m.index === index) === i &&
+      (yearIndex < 0 || brand.series.some((s) => (s.maker ?? 0) === index && builtInYear(s, 2010 + yearIndex))),
+  );
+  const { brand, maker, index } = new Rng(`wmi:${wmi}:${yearIndex}`).pick(makers);
+  return { brand, maker, makerIndex: index };
 }
 
 /** The brand the reports show for this VIN, so the brand surcharge and the reports always agree. */
@@ -376,15 +384,15 @@ function consumptionOf(
   const jitter = rng.float(-0.3, 0.3, 1);
   if (powertrain === 'electric') {
     const value = round(5 + 0.0065 * kerbWeight + jitter, 1);
-    return { value, label: `${value}kWh/100km` };
+    return { value, label: `${value.toFixed(1)}kWh/100km` };
   }
   if (plugIn) {
     const value = round(0.9 + 0.35 * displacement + jitter, 1);
-    return { value, label: `${value}L/100km（WLTC加权）` };
+    return { value, label: `${value.toFixed(1)}L/100km（WLTC加权）` };
   }
   const petrol = 3 + 1.45 * displacement + 0.0018 * (kerbWeight - 1000);
   const value = round(powertrain === 'hybrid' ? Math.max(3.5, petrol * 0.62 + jitter) : petrol + jitter, 1);
-  return { value, label: `${value}L/100km` };
+  return { value, label: `${value.toFixed(1)}L/100km` };
 }
 
 export function sizeClassOf(series: CatalogueSeries): SizeClass {
