@@ -575,9 +575,14 @@ describe('parts over random vehicles, part numbers and days', () => {
           const fits = /适用于(.+)$/.exec(part.remark ?? '')?.[1];
           if (fits) {
             expect(alone.remark).toMatch(new RegExp(`适用于${fits}$`));
-            for (const name of fits.split('、')) {
-              const series = brandSeries.find((s) => s.name === name);
-              expect(series, name).toBeDefined();
+            // Released no earlier than the year before the first of the series it fits was built.
+            const fitting = fits.split('、').map((name) => brandSeries.find((s) => s.name === name));
+            expect(fitting.every(Boolean), fits).toBe(true);
+            expect(Number(part.startdate!.slice(0, 4)), `${part.number} for ${fits}`).toBeGreaterThanOrEqual(
+              Math.min(...fitting.map((s) => s!.years[0])) - 1,
+            );
+            for (const series of fitting) {
+              const name = series!.name;
               if (ENGINE_PARTS.test(part.name))
                 expect(
                   series!.engines.some((e) => e !== 'EV'),

@@ -267,7 +267,10 @@ export function predecessorOf(catalogue: PartCatalogue, number: string): string 
 function lifetime(catalogue: PartCatalogue, number: string): { start: number; end?: number } {
   const before = predecessorOf(catalogue, number);
   const rng = new Rng(`validity:${catalogue.key}:${number}`);
-  const start = before !== undefined ? lifetime(catalogue, before).end! : addDays(CATALOGUE_START, rng.int(0, 2900));
+  // A number is released at the earliest the year before the first model year of the series it fits.
+  const firstYear = Math.min(...fitmentOf(catalogue, number).series.map((s) => s.years[0]));
+  const release = Number.isFinite(firstYear) ? Math.max(CATALOGUE_START, day(firstYear - 1, 1, 1)) : CATALOGUE_START;
+  const start = before !== undefined ? lifetime(catalogue, before).end! : Math.max(release, addDays(CATALOGUE_START, rng.int(0, 2900)));
   return isReplaced(catalogue, number) ? { start, end: addDays(start, rng.int(300, 1100)) } : { start };
 }
 
