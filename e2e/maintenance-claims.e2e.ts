@@ -144,7 +144,7 @@ test('insurance check: query from the home tools, pay, the report after 5 s', as
 test.describe('sample reports open without sign-in', () => {
   for (const [path, id, vin, firstSection] of [
     ['pages/policy/query', 7, 'LVGBE40K4MA361327', '维保记录'],
-    ['pages/risk/query', 9, 'LFV2A2155MA187109', '出险记录'],
+    ['pages/risk/query', 9, 'LFV2A2151MA187110', '出险记录'],
     ['pages/insureDateCheck/query', 35, 'LHGCV1659MA115838', '查询结果'],
   ] as const) {
     test(`${path}: report ${id}`, async ({ page }) => {

@@ -1,6 +1,5 @@
-/** VIN helpers: format checks and the maker read from the first three characters (WMI). */
+/** VIN helpers: format and check character. Everything read from a VIN's content sits above, in the vehicle profile. */
 import { vinCheckCharacter as appVinCheckCharacter } from '../../src/models/vin.js';
-import { brandFromVin } from '../reports/data/common.js';
 
 const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
@@ -21,9 +20,4 @@ export function vinCheckCharacter(vin: string): string {
 
 export function hasValidCheckCharacter(vin: string): boolean {
   return isVin(vin) && vinCheckCharacter(vin) === vin[8];
-}
-
-/** The brand the reports show for this VIN, so the brand surcharge and the reports always agree. */
-export function brandOfVin(vin: string): string | undefined {
-  return brandFromVin(normaliseVin(vin)).brand.name;
 }

@@ -397,7 +397,7 @@ describe('the vehicle behind a VIN', () => {
     ['LSVNV2189MA361327', '大众', '上汽大众汽车有限公司', 2021, 0],
     ['WBA8E9107KA123457', '宝马', '宝马股份公司', 2019, 1],
     ['LRWYGCEE1PA123456', '特斯拉', '特斯拉（上海）有限公司', 2023, 0],
-    ['LGXCE4CB0AA131676', '比亚迪', '比亚迪汽车工业有限公司', 2010, 0],
+    ['LGXCE4CB0NA131676', '比亚迪', '比亚迪汽车工业有限公司', 2022, 0],
   ])('%s is a %s by %s, model year %i', (vin, brand, maker, year, imported) => {
     expect(brandFromVin(vin).brand.name).toBe(brand);
     expect(brandFromVin(vin).maker.name).toBe(maker);
@@ -544,28 +544,23 @@ describe('parts', () => {
         list: Array<{ name: string; price: number }>;
       }
     ).list;
-    expect(whole.map((p) => p.name)).toContain('前刹车片');
-    const certified = whole.find((p) => p.name === '前刹车片（认证品牌件）')!;
-    expect(certified.price).toBeLessThan(whole[0]!.price);
+    expect(whole.map((p) => p.name)).toEqual(['前刹车片', '后刹车片', '刹车片报警线']);
     const found = (finished(report(14, { vin: VIN, name: '减震' })) as { list: Array<{ name: string }> })
       .list;
     expect(found.length).toBeGreaterThan(0);
     for (const part of found) expect(part.name).toContain('减震');
-    const unknown = (finished(report(14, { vin: VIN, name: '车标' })) as { list: Array<{ name: string }> })
-      .list;
-    expect(unknown.map((p) => p.name)).toEqual(['车标', '车标总成', '车标安装支架']);
+    // A keyword the catalogue has no part for finds nothing; it invents none.
+    expect(report(14, { vin: VIN, name: '车标' })).toEqual({ status: 3, report_data: { list: [] } });
   });
 
-  it('an electric car has no engine parts: the class and the keyword are refused with the reason', () => {
+  it('an electric car has no engine parts: the class is refused with the reason, the keyword finds nothing', () => {
     const tesla = 'LRWYGCEE1PA123456';
     expect(report(13, { vin: tesla, class_name: '发动机-点火系统-火花塞', class_id: 10301 })).toMatchObject({
       status: 4,
       report_message: expect.stringContaining('该车型无此分类的配件'),
     });
-    expect(report(14, { vin: tesla, name: '机油滤清器' })).toMatchObject({
-      status: 4,
-      report_message: expect.stringContaining('未找到适用于该车型的配件'),
-    });
+    for (const name of ['机油滤清器', '火花塞', '排气管'])
+      expect(report(14, { vin: tesla, name })).toEqual({ status: 3, report_data: { list: [] } });
     expect(report(13, { vin: tesla, class_name: '底盘-制动系统-刹车片', class_id: 30101 }).status).toBe(3);
   });
 });

@@ -62,8 +62,9 @@ export function generateReportData(
     if (vin.length !== 17) return { status: 4, report_message: '车架号格式不正确，请输入17位车架号' };
     if (vin.endsWith('00000')) return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
     const vehicle = vehicleFromVin(vin, today);
-    // A vehicle not yet registered on the report's day has no records anywhere.
-    if (vehicle.registrationDay > today) return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
+    // A vehicle its maker never built, or one not yet registered on the report's day, has no records anywhere.
+    if (!vehicle || vehicle.registrationDay > today)
+      return { status: 4, report_message: UNKNOWN_VIN_MESSAGE };
     switch (type) {
       case 1:
         return { status: 3, report_data: claimsReport(vehicle, today, rng) };

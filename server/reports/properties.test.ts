@@ -4,7 +4,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { catalogueSeries } from '../seed/catalogues.js';
+import { builtInYear, catalogueSeries } from '../seed/catalogues.js';
 import { carBrandDefs, wmiAliases } from '../seed/catalogue-data/car-brands.js';
 import { partClassDefs } from '../seed/catalogue-data/part-classes.js';
 import { generateReportData, UNKNOWN_VIN_MESSAGE } from './generate.js';
@@ -96,12 +96,21 @@ function data(type: number, querys: Data, createdAt: string): Data {
 
 const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`);
 const yuan = (text: unknown) => Number(String(text).replace(/[,元]/g, ''));
-const registered = (vin: string, today: number) => vehicleFromVin(vin, today).registrationDay <= today;
+/** The vehicle behind a VIN that has reports on the day: one its maker built, registered by then. */
+function car(vin: string, today: number) {
+  const vehicle = vehicleFromVin(vin, today);
+  if (!vehicle) throw new Error(`${vin}: no such vehicle`);
+  return vehicle;
+}
+const registered = (vin: string, today: number) => {
+  const vehicle = vehicleFromVin(vin, today);
+  return vehicle !== undefined && vehicle.registrationDay <= today;
+};
 
 // ------------------------------------------------------------------------------------------------
 
 describe('VIN reports over random vehicles and days', () => {
-  it('a vehicle not yet registered on the report day has no report of any type', () => {
+  it('a vehicle its maker never built, or not yet registered on the report day, has no report of any type', () => {
     holds(vinCase, ({ vin, today, createdAt }) => {
       for (const type of [1, 2, 3, 4, 7, 9, 10]) {
         const generated = generateReportData(type, { vin }, createdAt);
@@ -123,7 +132,7 @@ describe('VIN reports over random vehicles and days', () => {
           materal: string;
           remark?: string;
         }>;
-        const vehicle = vehicleFromVin(vin, today);
+        const vehicle = car(vin, today);
         let highest = 0;
         let marked = 0;
         visits.forEach((visit, i) => {
@@ -170,7 +179,7 @@ describe('VIN reports over random vehicles and days', () => {
         expect(claims.total_claim).toBe(amounts.filter((a) => a > 0).length);
         const policies = (claims.insurance_time as string[]).map(dayOf);
         expect(policies.length).toBeGreaterThan(0);
-        expect(policies[0]).toBe(vehicleFromVin(vin, today).registrationDay);
+        expect(policies[0]).toBe(car(vin, today).registrationDay);
         policies.forEach((p, i) => {
           expect(p).toBeLessThanOrEqual(today);
           if (i > 0) expect(p).toBe(addMonths(policies[i - 1]!, 12));
@@ -202,40 +211,68 @@ describe('VIN reports over random vehicles and days', () => {
     );
   });
 
-  it('accident, maintenance and claims tell of the same damage', () => {
+  it('one history: every paid claim is a repair the accident report assesses and the maintenance record marks, from its day on', () => {
     holds(
-      vinCase.filter((c) => registered(c.vin, c.today)),
-      ({ vin, today, createdAt }) => {
+      fc.tuple(vinCase, fc.integer({ min: 1, max: 1000 })).filter(([c]) => registered(c.vin, c.today)),
+      ([{ vin, today, createdAt }, later]) => {
+        const vehicle = car(vin, today);
+        const claims = data(1, { vin }, createdAt).claim_detail as Array<{
+          date: string;
+          money: string;
+          repair_detail: string;
+        }>;
+        const paid = claims.filter((c) => yuan(c.money) > 0);
+        for (const when of [createdAt, `${formatDay(addDays(today, later))} 10:00:00`]) {
+          const accident = data(2, { vin }, when);
+          const maintenance = data(3, { vin }, when);
+          const rate = Number.parseFloat(String(accident.rate));
+          expect(rate > 0 && rate < 100).toBe(true);
+          expect((accident.accident_type as number) > 0).toBe(rate >= 60);
+          const repairs = (maintenance.result_content as Array<{ type: string; date: string }>)
+            .filter((v) => v.type === '事故')
+            .map((v) => v.date);
+          // The level follows from the repairs: none without one, at least one with any.
+          expect((accident.level as number) > 0, String(accident.desc)).toBe(repairs.length > 0);
+          expect(String(accident.desc).startsWith('未发现')).toBe(repairs.length === 0);
+          expect(Boolean(maintenance.accident_grade)).toBe(repairs.length > 0);
+          const overview = maintenance.overview as Array<{
+            label: string;
+            is_exception: number;
+            exceptions: string[];
+          }>;
+          for (const row of overview) {
+            expect(row.is_exception === 1).toBe(row.exceptions.length > 0);
+            // A part is marked only with the days of repairs.
+            for (const dated of row.exceptions.flatMap((e) => /^\d{4}-\d\d-\d\d/.exec(e) ?? []))
+              expect(repairs, `${row.label} ${dated}`).toContain(dated);
+          }
+          // Each claim paid by this report's day is a repair on its day, marked on the parts it names.
+          for (const claim of paid) {
+            expect(repairs, claim.repair_detail).toContain(claim.date);
+            const named = claim.repair_detail
+              .split(/[、；]/)
+              .map((item) =>
+                item.replace(/^更换/, '').replace(/(钣金喷漆|拆装喷漆|更换及钣金|拆检|清理)$/, ''),
+              );
+            const rows = overview.filter((row) => named.includes(row.label));
+            if (!claim.repair_detail.startsWith('动力电池'))
+              expect(rows.length, claim.repair_detail).toBeGreaterThan(0);
+            for (const row of rows)
+              expect(row.exceptions.join(''), `${row.label} of ${claim.repair_detail}`).toContain(claim.date);
+          }
+          if (repairs.length > 0 && (accident.accident_type as number) === 0)
+            expect(String(accident.accident_detail)).toContain(`${yearOf(dayOf(repairs[0]!))}年`);
+        }
+        // A serious accident while insured is the largest claim of its day.
         const accident = data(2, { vin }, createdAt);
-        const maintenance = data(3, { vin }, createdAt);
-        const rate = Number.parseFloat(String(accident.rate));
-        expect(rate > 0 && rate < 100).toBe(true);
-        expect((accident.accident_type as number) > 0).toBe(rate >= 60);
-        const repairs = (maintenance.result_content as Array<{ type: string; date: string }>).filter(
-          (v) => v.type === '事故',
-        );
-        expect(repairs.length).toBe((accident.level as number) > 0 ? 1 : 0);
-        expect(Boolean(maintenance.accident_grade)).toBe(repairs.length > 0);
-        const overview = maintenance.overview as Array<{ is_exception: number; exceptions: string[] }>;
-        // The body overview marks the repaired parts (a battery-electric car's flood or fire damage
-        // lies outside its rows).
-        const marked = overview.some((p) => p.is_exception === 1);
-        if (
-          marked ||
-          vehicleFromVin(vin, today).powertrain !== 'electric' ||
-          (accident.accident_type as number) < 2
-        )
-          expect(marked).toBe(repairs.length > 0);
-        if (repairs.length > 0 && (accident.accident_type as number) > 0) {
-          // A serious accident while insured is the largest claim of that day.
-          const claims = data(1, { vin }, createdAt);
-          const sameDay = (claims.claim_detail as Array<{ date: string }>).filter(
-            (c) => c.date === repairs[0]!.date,
-          );
-          const policies = (claims.insurance_time as string[]).map(dayOf);
-          const t = dayOf(repairs[0]!.date);
+        if ((accident.accident_type as number) > 0) {
+          const policies = (data(1, { vin }, createdAt).insurance_time as string[]).map(dayOf);
+          const worst = /^(\d+)年(\d+)月(\d+)日/.exec(String(accident.accident_detail))!;
+          const t = Date.UTC(Number(worst[1]), Number(worst[2]) - 1, Number(worst[3]));
           const insured = policies.some((p) => p <= t && t < addMonths(p, 12));
-          expect(sameDay.length > 0).toBe(insured);
+          const sameDay = paid.filter((c) => dayOf(c.date) === t);
+          expect(sameDay.length > 0, formatDay(t)).toBe(insured);
+          if (vehicle.electric) expect(String(accident.accident_detail)).not.toContain('发动机舱');
         }
       },
     );
@@ -247,7 +284,7 @@ describe('VIN reports over random vehicles and days', () => {
       ({ vin, today, createdAt }) => {
         const config = data(4, { vin }, createdAt);
         const factory = data(7, { vin }, createdAt);
-        const vehicle = vehicleFromVin(vin, today);
+        const vehicle = car(vin, today);
         const { brand, maker } = brandFromVin(vin);
         expect(config).toMatchObject({
           brand: brand.name,
@@ -255,18 +292,18 @@ describe('VIN reports over random vehicles and days', () => {
           yeartype: `${vehicle.modelYear}款`,
         });
         expect(YEAR_CODES[(vehicle.modelYear - 2010 + 30) % 30]).toBe(vin[9]);
-        for (const key of [
-          'name',
-          'brand',
-          'model',
-          'engineno',
-          'enginemodel',
-          'fueltype',
-          'displacement',
-          'len',
-          'width',
-        ])
-          expect(factory[key], key).toEqual(config[key]);
+        // Every field the two reports share says the same.
+        const shared = Object.keys(factory).filter((key) => key in config);
+        expect(shared.length).toBeGreaterThan(20);
+        for (const key of shared) expect(factory[key], key).toEqual(config[key]);
+        expect(data(1, { vin }, createdAt).car_model_name).toBe(config.name);
+        // The model year is one the series was built in.
+        const series = catalogueSeries.find(
+          (s) => s.brand === vehicle.brand && s.def.name === config.typename,
+        )!;
+        expect(builtInYear(series.def, vehicle.modelYear), `${series.def.name} ${vehicle.modelYear}`).toBe(
+          true,
+        );
         expect(dayOf(String(factory.productiondate))).toBeLessThan(vehicle.registrationDay);
         expect(String(factory.productiondate).slice(0, 4)).toBe(String(vehicle.modelYear));
         // The size class belongs to the body, the gear count to the gearbox.
@@ -275,7 +312,7 @@ describe('VIN reports over random vehicles and days', () => {
         if (body === 'SUV') expect(size).toMatch(/SUV$/);
         else if (body === '皮卡') expect(size).toBe('皮卡');
         else if (body === 'MPV') expect(size).toMatch(/MPV$/);
-        else expect(size).toMatch(/^(小型|紧凑型|中型|中大型)车$/);
+        else expect(size).toMatch(/^(微型|小型|紧凑型|中型|中大型)车$/);
         const gears = String(config.gearnum);
         const type = String(config.geartype);
         const electric = config.fueltype === '纯电动';
@@ -296,6 +333,71 @@ describe('VIN reports over random vehicles and days', () => {
     );
   });
 
+  it('profiles fit the series and powertrain: power, consumption, tyres; petrol use grows with displacement and mass', () => {
+    const profileOf = (vin: string, createdAt: string) => {
+      const config = data(4, { vin }, createdAt);
+      return {
+        config,
+        size: String(config.sizetype),
+        fuel: String(config.fueltype),
+        power: config.maxpower as number,
+        weight: config.weight as number,
+        litres: Number.parseFloat(String(config.displacement)) || 0,
+        consumption: Number.parseFloat(String(config.comfuelconsumption)),
+        tyreWidth: Number(String(config.tiresize).split('/')[0]),
+      };
+    };
+    // Motor power a buyer would expect of an electric car of each size.
+    const EV_POWER: Array<[RegExp, number, number]> = [
+      [/^微型/, 15, 45],
+      [/^小型/, 40, 150],
+      [/^紧凑型/, 80, 200],
+      [/^中型/, 120, 300],
+      [/^(中大型|皮卡)/, 150, 450],
+    ];
+    holds(
+      fc.tuple(vinCase, vinCase).filter(([a, b]) => registered(a.vin, a.today) && registered(b.vin, b.today)),
+      ([a, b]) => {
+        const one = profileOf(a.vin, a.createdAt);
+        const other = profileOf(b.vin, b.createdAt);
+        for (const p of [one, other]) {
+          const unit = String(p.config.comfuelconsumption);
+          if (p.fuel === '纯电动') {
+            const [, low, high] = EV_POWER.find(([pattern]) => pattern.test(p.size))!;
+            expect(p.power, `${p.size} ${p.power} kW`).toBeGreaterThanOrEqual(low);
+            expect(p.power, `${p.size} ${p.power} kW`).toBeLessThanOrEqual(high);
+            expect(unit).toMatch(/kWh\/100km$/);
+            expect(p.consumption).toBeGreaterThan(7);
+            expect(p.consumption).toBeLessThan(25);
+          } else if (p.fuel === '插电式混合动力') {
+            // A plug-in states its consumption on its own weighted cycle.
+            expect(unit).toMatch(/L\/100km（WLTC加权）$/);
+            expect(p.consumption).toBeLessThan(3.5);
+          } else {
+            expect(unit).toMatch(/^[\d.]+L\/100km$/);
+            expect(p.consumption, `${p.fuel} ${p.litres} L`).toBeGreaterThanOrEqual(
+              p.fuel === '油电混合' ? 3.5 : 4.5,
+            );
+            expect(p.consumption).toBeLessThan(13);
+          }
+          // Wide tyres only on long cars.
+          const length = p.config.len as number;
+          if (length < 4500) expect(p.tyreWidth, `${length} mm`).toBeLessThanOrEqual(215);
+          if (length < 4200) expect(p.tyreWidth, `${length} mm`).toBeLessThanOrEqual(195);
+        }
+        // Of two petrol cars, the one with the larger engine and the heavier body uses more.
+        if (one.fuel === '汽油' && other.fuel === '汽油') {
+          const [big, small] = one.litres >= other.litres ? [one, other] : [other, one];
+          if (big.litres >= small.litres + 0.5 && big.weight >= small.weight + 150)
+            expect(
+              big.consumption,
+              `${big.litres} L ${big.weight} kg against ${small.litres} L ${small.weight} kg`,
+            ).toBeGreaterThan(small.consumption);
+        }
+      },
+    );
+  });
+
   it("recalls: the maker's own campaigns, announced after the build and by the report day, fitting the powertrain", () => {
     holds(
       vinCase.filter((c) => registered(c.vin, c.today)),
@@ -303,7 +405,7 @@ describe('VIN reports over random vehicles and days', () => {
         const campaigns = generateReportData(10, { vin }, createdAt);
         expect(campaigns.status).toBe(3);
         const list = (campaigns as { report_data: Data[] }).report_data;
-        const vehicle = vehicleFromVin(vin, today);
+        const vehicle = car(vin, today);
         const makerWmis = new Set([
           vehicle.maker.wmi,
           ...Object.entries(wmiAliases)
@@ -370,7 +472,7 @@ function epcOf(brandId: number, number: string, createdAt: string): Listed[] {
 }
 
 describe('parts over random vehicles, part numbers and days', () => {
-  it('whole-car parts and part search list only fitting parts, at the numbers, prices and dates the EPC report gives', () => {
+  it('whole-car parts and part search list only catalogue parts that fit, with the numbers, names, prices, dates and fitment the EPC report gives', () => {
     holds(
       fc
         .tuple(
@@ -378,11 +480,13 @@ describe('parts over random vehicles, part numbers and days', () => {
           fc.constantFrom(...classes),
           fc.constantFrom(...PART_NAMES),
           fc.integer({ min: 1, max: 3 }),
+          // now and then a part the catalogue does not have
+          fc.constantFrom(undefined, undefined, undefined, '排气管', '消声器', '车标'),
         )
         .filter(([c]) => registered(c.vin, c.today)),
-      ([{ vin, today, createdAt }, chosen, name, cut]) => {
-        const vehicle = vehicleFromVin(vin, today);
-        const keyword = name.slice(0, Math.max(2, name.length - cut));
+      ([{ vin, today, createdAt }, chosen, name, cut, missing]) => {
+        const vehicle = car(vin, today);
+        const keyword = missing ?? name.slice(0, Math.max(2, name.length - cut));
         const whole = generateReportData(
           13,
           { vin, class_name: chosen.path, class_id: chosen.leaf.classid },
@@ -393,8 +497,17 @@ describe('parts over random vehicles, part numbers and days', () => {
         for (const generated of [whole, search]) {
           if (generated.status !== 3) continue;
           const list = (generated.report_data as { list: Listed[] }).list;
-          listed.push(...list.filter((p) => !p.name.includes('认证品牌件')));
+          listed.push(...list);
         }
+        // The search answers from the catalogue alone: every part bears the keyword, none for an unknown one.
+        const found = (search as { report_data: { list: Listed[] } }).report_data.list;
+        expect(search.status).toBe(3);
+        if (
+          !PART_NAMES.some((n) => n.includes(keyword)) &&
+          !classes.some((c) => c.leaf.name.includes(keyword))
+        )
+          expect(found).toEqual([]);
+        for (const part of found) expect(PART_NAMES).toContain(part.name);
         for (const part of listed) {
           if (vehicle.electric) expect(part.name).not.toMatch(ENGINE_PARTS);
           if (!vehicle.turbo) expect(part.name).not.toMatch(/涡轮|增压|中冷/);
@@ -405,7 +518,11 @@ describe('parts over random vehicles, part numbers and days', () => {
             name: part.name,
             price: part.price,
             marketprice: part.marketprice,
+            remark: part.remark,
           });
+          // The number fits the vehicle's own series among those it names.
+          const fits = /适用于(.+)$/.exec(part.remark ?? '')![1]!.split('、');
+          expect(fits, part.number).toContain(vehicle.series.def.name);
           if (part.startdate !== undefined) {
             expect(catalogued.startdate).toBe(part.startdate);
             expect(catalogued.enddate).toBe(part.enddate);
@@ -437,14 +554,42 @@ describe('parts over random vehicles, part numbers and days', () => {
           { number, brand_id: String(brandId), brand_name: brandName },
           createdAt,
         ) as unknown as Listed[];
-        const key = (p: Listed) => [p.number, p.price, p.marketprice, p.startdate, p.enddate];
+        const key = (p: Listed) => [
+          p.number,
+          p.name,
+          p.price,
+          p.marketprice,
+          p.startdate,
+          p.enddate,
+          p.remark,
+        ];
         expect(oe.map(key)).toEqual(epc.map(key));
         expect(epc[0]!.number).toBe(number);
+        const brandSeries = carBrandDefs.find((b) => b.id === brandId)!.series;
         for (const part of epc) {
           expect(part.startdate! < (part.enddate === '至今' ? '9999' : part.enddate!)).toBe(true);
           expect(part.marketprice).toBeLessThan(part.price);
-          // The same number queried on its own gives the same record.
-          expect(key(epcOf(brandId, part.number, createdAt)[0]!)).toEqual(key(part));
+          // The same number queried on its own gives the same record and fits the same series, of its brand.
+          const alone = epcOf(brandId, part.number, createdAt)[0]!;
+          expect(key(alone).slice(0, 6)).toEqual(key(part).slice(0, 6));
+          const fits = /适用于(.+)$/.exec(part.remark ?? '')?.[1];
+          if (fits) {
+            expect(alone.remark).toMatch(new RegExp(`适用于${fits}$`));
+            // Released no earlier than the year before the first of the series it fits was built.
+            const fitting = fits.split('、').map((name) => brandSeries.find((s) => s.name === name));
+            expect(fitting.every(Boolean), fits).toBe(true);
+            expect(Number(part.startdate!.slice(0, 4)), `${part.number} for ${fits}`).toBeGreaterThanOrEqual(
+              Math.min(...fitting.map((s) => s!.years[0])) - 1,
+            );
+            for (const series of fitting) {
+              const name = series!.name;
+              if (ENGINE_PARTS.test(part.name))
+                expect(
+                  series!.engines.some((e) => e !== 'EV'),
+                  name,
+                ).toBe(true);
+            }
+          }
           const replacement = /可用新零件号(\S+?)替代/.exec(part.remark ?? '')?.[1];
           if (replacement) {
             const successor = epcOf(brandId, replacement, createdAt)[0]!;

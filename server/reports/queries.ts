@@ -3,7 +3,7 @@ import { ReportStatus } from '../db/reports.js';
 import { orderRecord } from '../db/orders.js';
 import { formatTime } from '../lib/time.js';
 import { parseYuan } from '../lib/money.js';
-import { brandOfVin } from '../lib/vin.js';
+import { brandOfVin } from './data/common.js';
 import { prices, surchargeFor, type PriceKey } from '../seed/settings.js';
 
 export interface Pricing {

@@ -44,6 +44,11 @@ export function engineLabel(engine: string, gear: SeriesDef['gear']): string {
   return `${engine} ${gearWords[gear]}`;
 }
 
+/** Whether a series was built in a model year: from its first year on, and to its latest once it has ended. */
+export function builtInYear(series: SeriesDef, year: number): boolean {
+  return series.years[0] <= year && (!series.ended || year <= series.years[1]);
+}
+
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }

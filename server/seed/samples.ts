@@ -14,7 +14,7 @@ export interface SampleReport {
 const samples: Array<Omit<SampleReport, 'report_data'>> = [
   { id: 1, type: 4, querys: { vin: 'LFV2A2153MA107919' }, created_at: '2026-11-18 10:24:31' },
   { id: 7, type: 3, querys: { vin: 'LVGBE40K4MA361327' }, created_at: '2026-11-17 15:08:12' },
-  { id: 9, type: 1, querys: { vin: 'LFV2A2155MA187109' }, created_at: '2026-11-16 09:42:55' },
+  { id: 9, type: 1, querys: { vin: 'LFV2A2151MA187110' }, created_at: '2026-11-16 09:42:55' },
   { id: 14, type: 7, querys: { vin: 'LGBH52E04MA171271' }, created_at: '2026-11-15 11:30:07' },
   { id: 18, type: 2, querys: { vin: 'LHGCV1657MA155433' }, created_at: '2026-11-14 16:51:43' },
   {

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import {
   brandLogoPath,
+  builtInYear,
   catalogueSeries,
   engineLabel,
   modelOf,
@@ -12,7 +13,7 @@ import {
 } from '../../seed/catalogues.js';
 import type { BodyKind, CarBrandDef, MakerDef, PartNumberStyle } from '../../seed/catalogue-data/car-brands.js';
 import { carBrandDefs, wmiAliases } from '../../seed/catalogue-data/car-brands.js';
-import { vinCheckCharacter } from '../../lib/vin.js';
+import { normaliseVin, vinCheckCharacter } from '../../lib/vin.js';
 
 /**
  * A deterministic random stream: SHA-256 of the seed and a block counter, read four bytes at a time.
@@ -179,15 +180,28 @@ for (const [wmi, [brandId, index]] of Object.entries(wmiAliases)) {
   if (brand && maker) makerByWmi.set(wmi, { brand, maker, index });
 }
 
-/** The brand and maker that a VIN's first three characters name; unknown ones map to a fixed brand. */
+/**
+ * The brand and maker that a VIN's first three characters name. An identifier the catalogue does not
+ * know maps to a fixed maker, one that built a series in the year its tenth character names (read in
+ * the cycle from 2010), so that such a VIN still names a vehicle that existed.
+ */
 export function brandFromVin(vin: string): { brand: CarBrandDef; maker: MakerDef; makerIndex: number } {
   const wmi = vin.slice(0, 3).toUpperCase();
   const known = makerByWmi.get(wmi);
   if (known) return { brand: known.brand, maker: known.maker, makerIndex: known.index };
-  const rng = new Rng(`wmi:${wmi}`);
-  const brand = rng.pick(carBrandDefs);
-  const makerIndex = rng.int(0, brand.makers.length - 1);
-  return { brand, maker: brand.makers[makerIndex] as MakerDef, makerIndex };
+  const yearIndex = YEAR_CODES.indexOf((vin[9] ?? '').toUpperCase());
+  const makers = [...makerByWmi.values()].filter(
+    ({ brand, index }, i, all) =>
+      all.findIndex((m) => m.brand === brand && m.index === index) === i &&
+      (yearIndex < 0 || brand.series.some((s) => (s.maker ?? 0) === index && builtInYear(s, 2010 + yearIndex))),
+  );
+  const { brand, maker, index } = new Rng(`wmi:${wmi}:${yearIndex}`).pick(makers);
+  return { brand, maker, makerIndex: index };
+}
+
+/** The brand the reports show for this VIN, so the brand surcharge and the reports always agree. */
+export function brandOfVin(vin: string): string | undefined {
+  return brandFromVin(normaliseVin(vin)).brand.name;
 }
 
 export type Powertrain = 'combustion' | 'hybrid' | 'electric';
@@ -240,10 +254,16 @@ export interface Vehicle {
   rearTrack: number;
   kerbWeight: number;
   tyreSize: string;
+  /** tyres the vehicle carries: a pickup's full-size spare counts */
+  tyreCount: number;
+  /** body type as the reports name it, e.g. "三厢车" */
+  bodyType: string;
   driveMode: string;
   fuelType: string;
   fuelGrade: string;
   consumption: number;
+  /** the consumption as the reports print it, with its unit (and, for a plug-in hybrid, its test cycle) */
+  consumptionLabel: string;
   emission: string;
   /** the one engine oil of every service; undefined for a battery-electric car */
   oil: EngineOil | undefined;
@@ -284,35 +304,96 @@ interface SizeClass {
   width: Range;
   height: Range;
   wheelbase: Range;
+  /** kerb weight of the combustion model; a battery or plug-in pack adds to it */
   weight: Range;
+  /** motor power of a battery-electric model, kW */
+  evPower: Range;
 }
 
-// Size classes by body and the series' guide price (10,000 yuan): the class fixes the dimensions.
+// Size classes by body and the series' guide price (10,000 yuan): the class fixes the dimensions and
+// the power an electric model of that size is sold with.
 const SIZE_CLASSES: Record<BodyKind, Array<[maxPrice: number, size: SizeClass]>> = {
   sedan: [
-    [9, { name: '小型车', length: [4250, 4450], width: [1700, 1760], height: [1450, 1500], wheelbase: [2550, 2620], weight: [1050, 1200] }],
-    [18, { name: '紧凑型车', length: [4550, 4750], width: [1780, 1840], height: [1420, 1480], wheelbase: [2650, 2760], weight: [1250, 1450] }],
-    [38, { name: '中型车', length: [4750, 4950], width: [1820, 1880], height: [1420, 1480], wheelbase: [2800, 2920], weight: [1450, 1700] }],
-    [Infinity, { name: '中大型车', length: [4950, 5150], width: [1860, 1920], height: [1450, 1500], wheelbase: [2950, 3100], weight: [1650, 1950] }],
+    [9, { name: '小型车', length: [4250, 4450], width: [1700, 1760], height: [1450, 1500], wheelbase: [2550, 2620], weight: [1050, 1200], evPower: [55, 100] }],
+    [18, { name: '紧凑型车', length: [4550, 4750], width: [1780, 1840], height: [1420, 1480], wheelbase: [2650, 2760], weight: [1250, 1450], evPower: [100, 150] }],
+    [38, { name: '中型车', length: [4750, 4950], width: [1820, 1880], height: [1420, 1480], wheelbase: [2800, 2920], weight: [1450, 1700], evPower: [150, 220] }],
+    [Infinity, { name: '中大型车', length: [4950, 5150], width: [1860, 1920], height: [1450, 1500], wheelbase: [2950, 3100], weight: [1650, 1950], evPower: [220, 360] }],
   ],
   hatch: [
-    [9, { name: '小型车', length: [3800, 4150], width: [1680, 1740], height: [1480, 1560], wheelbase: [2450, 2560], weight: [950, 1150] }],
-    [Infinity, { name: '紧凑型车', length: [4250, 4450], width: [1780, 1820], height: [1440, 1500], wheelbase: [2600, 2700], weight: [1200, 1400] }],
+    [5, { name: '微型车', length: [2900, 3100], width: [1490, 1520], height: [1600, 1630], wheelbase: [1940, 2010], weight: [420, 480], evPower: [20, 30] }],
+    [9, { name: '小型车', length: [3800, 4150], width: [1680, 1740], height: [1480, 1560], wheelbase: [2450, 2560], weight: [950, 1150], evPower: [55, 100] }],
+    [Infinity, { name: '紧凑型车', length: [4250, 4450], width: [1780, 1820], height: [1440, 1500], wheelbase: [2600, 2700], weight: [1200, 1400], evPower: [100, 150] }],
   ],
   suv: [
-    [12, { name: '小型SUV', length: [4150, 4400], width: [1760, 1820], height: [1560, 1640], wheelbase: [2550, 2650], weight: [1250, 1450] }],
-    [25, { name: '紧凑型SUV', length: [4450, 4700], width: [1830, 1890], height: [1620, 1700], wheelbase: [2680, 2780], weight: [1450, 1700] }],
-    [50, { name: '中型SUV', length: [4700, 4920], width: [1880, 1940], height: [1650, 1740], wheelbase: [2820, 2950], weight: [1700, 2000] }],
-    [Infinity, { name: '中大型SUV', length: [4920, 5100], width: [1940, 2000], height: [1720, 1800], wheelbase: [2950, 3100], weight: [2000, 2350] }],
+    [12, { name: '小型SUV', length: [4150, 4400], width: [1760, 1820], height: [1560, 1640], wheelbase: [2550, 2650], weight: [1250, 1450], evPower: [70, 135] }],
+    [25, { name: '紧凑型SUV', length: [4450, 4700], width: [1830, 1890], height: [1620, 1700], wheelbase: [2680, 2780], weight: [1450, 1700], evPower: [110, 160] }],
+    [50, { name: '中型SUV', length: [4700, 4920], width: [1880, 1940], height: [1650, 1740], wheelbase: [2820, 2950], weight: [1700, 2000], evPower: [160, 250] }],
+    [Infinity, { name: '中大型SUV', length: [4920, 5100], width: [1940, 2000], height: [1720, 1800], wheelbase: [2950, 3100], weight: [2000, 2350], evPower: [250, 400] }],
   ],
   mpv: [
-    [20, { name: '紧凑型MPV', length: [4550, 4800], width: [1800, 1860], height: [1700, 1780], wheelbase: [2750, 2850], weight: [1450, 1650] }],
-    [Infinity, { name: '中大型MPV', length: [4950, 5250], width: [1900, 1990], height: [1800, 1930], wheelbase: [3000, 3200], weight: [2000, 2350] }],
+    [20, { name: '紧凑型MPV', length: [4550, 4800], width: [1800, 1860], height: [1700, 1780], wheelbase: [2750, 2850], weight: [1450, 1650], evPower: [100, 150] }],
+    [Infinity, { name: '中大型MPV', length: [4950, 5250], width: [1900, 1990], height: [1800, 1930], wheelbase: [3000, 3200], weight: [2000, 2350], evPower: [150, 250] }],
   ],
   pickup: [
-    [Infinity, { name: '皮卡', length: [5250, 5500], width: [1850, 1970], height: [1800, 1920], wheelbase: [3150, 3350], weight: [1850, 2250] }],
+    [Infinity, { name: '皮卡', length: [5250, 5500], width: [1850, 1970], height: [1800, 1920], wheelbase: [3150, 3350], weight: [1850, 2250], evPower: [150, 250] }],
   ],
 };
+
+const BODY_TYPES: Record<BodyKind, string> = {
+  sedan: '三厢车',
+  hatch: '两厢车',
+  suv: 'SUV',
+  mpv: 'MPV',
+  pickup: '皮卡',
+};
+
+// Tyre widths and rims by overall length (mm): a longer, heavier car runs on wider, larger tyres.
+const TYRES_BY_LENGTH: Array<[maxLength: number, widths: number[], rims: number[]]> = [
+  [3300, [145, 155], [12, 13]],
+  [4200, [175, 185, 195], [15, 16]],
+  [4500, [195, 205, 215], [16, 17]],
+  [4800, [215, 225, 235], [17, 18]],
+  [5000, [225, 235, 245], [18, 19]],
+  [Infinity, [245, 255, 265], [19, 20]],
+];
+const ASPECT_BY_RIM: Record<number, number> = { 12: 70, 13: 65, 15: 65, 16: 60, 17: 55, 18: 50, 19: 45, 20: 40 };
+
+function tyreSizeOf(rng: Rng, body: BodyKind, length: number): string {
+  // A pickup runs on tall all-terrain tyres whatever its length.
+  if (body === 'pickup') {
+    const rim = rng.pick([17, 18]);
+    return `${rng.pick([245, 255, 265])}/${rim === 17 ? 65 : 60} R${rim}`;
+  }
+  const [, widths, rims] = TYRES_BY_LENGTH.find(([max]) => length < max)!;
+  const rim = rng.pick(rims);
+  return `${rng.pick(widths)}/${ASPECT_BY_RIM[rim]} R${rim}`;
+}
+
+/**
+ * Combined consumption. A petrol engine uses more with every litre of displacement and every kilogram;
+ * a full hybrid recovers about a third of that, never below 3.5 L; a plug-in hybrid is stated on its
+ * own weighted test cycle (battery and tank together); a battery-electric car in kWh by its mass.
+ */
+function consumptionOf(
+  rng: Rng,
+  powertrain: Powertrain,
+  plugIn: boolean,
+  displacement: number,
+  kerbWeight: number,
+): { value: number; label: string } {
+  const jitter = rng.float(-0.3, 0.3, 1);
+  if (powertrain === 'electric') {
+    const value = round(5 + 0.0065 * kerbWeight + jitter, 1);
+    return { value, label: `${value.toFixed(1)}kWh/100km` };
+  }
+  if (plugIn) {
+    const value = round(0.9 + 0.35 * displacement + jitter, 1);
+    return { value, label: `${value.toFixed(1)}L/100km（WLTC加权）` };
+  }
+  const petrol = 3 + 1.45 * displacement + 0.0018 * (kerbWeight - 1000);
+  const value = round(powertrain === 'hybrid' ? Math.max(3.5, petrol * 0.62 + jitter) : petrol + jitter, 1);
+  return { value, label: `${value.toFixed(1)}L/100km` };
+}
 
 export function sizeClassOf(series: CatalogueSeries): SizeClass {
   const classes = SIZE_CLASSES[series.def.body];
@@ -344,12 +425,13 @@ function vehicleTrim(brand: CarBrandDef, index: number): string {
   return brand.trims[index] ?? brand.trims[0];
 }
 
-function seriesFor(rng: Rng, brand: CarBrandDef, makerIndex: number, modelYear: number): CatalogueSeries {
+/** The maker's series built in the model year (any of them when the VIN names no year); none when it built none. */
+function seriesFor(rng: Rng, brand: CarBrandDef, makerIndex: number, modelYear: number | undefined): CatalogueSeries | undefined {
   const ofBrand = catalogueSeries.filter((s) => s.brand === brand);
   const ofMaker = ofBrand.filter((s) => (s.def.maker ?? 0) === makerIndex);
   const pool = ofMaker.length > 0 ? ofMaker : ofBrand;
-  const inYear = pool.filter((s) => s.def.years[0] <= modelYear && modelYear <= s.def.years[1] + 1);
-  return rng.pick(inYear.length > 0 ? inYear : pool);
+  const inYear = modelYear === undefined ? pool : pool.filter((s) => builtInYear(s.def, modelYear));
+  return inYear.length > 0 ? rng.pick(inYear) : undefined;
 }
 
 const GEAR_NAMES: Record<Exclude<GearboxKind, 'single' | 'ECVT'>, string> = {
@@ -406,28 +488,29 @@ function oilOf(rng: Rng, brand: CarBrandDef, displacement: number, turbo: boolea
   };
 }
 
-const profiles = new Map<string, Vehicle>();
+const profiles = new Map<string, Vehicle | undefined>();
 
 /**
  * Everything the VIN reports say about one vehicle, derived once from the VIN and the catalogue (the
  * day only resolves the model year's 30-year cycle), so that every report agrees with every other.
+ * Undefined when the maker built no series in the VIN's model year: no such vehicle exists.
  */
-export function vehicleFromVin(rawVin: string, today: number): Vehicle {
+export function vehicleFromVin(rawVin: string, today: number): Vehicle | undefined {
   const vin = rawVin.toUpperCase();
   const yearGuess = modelYearFromVin(vin, today);
   const key = `${vin}:${yearGuess ?? ''}`;
-  const known = profiles.get(key);
-  if (known) return known;
+  if (profiles.has(key)) return profiles.get(key);
   const vehicle = deriveVehicle(vin, yearGuess);
   if (profiles.size > 5000) profiles.clear();
   profiles.set(key, vehicle);
   return vehicle;
 }
 
-function deriveVehicle(vin: string, yearGuess: number | undefined): Vehicle {
+function deriveVehicle(vin: string, yearGuess: number | undefined): Vehicle | undefined {
   const rng = new Rng(`vehicle:${vin}`);
   const { brand, maker, makerIndex } = brandFromVin(vin);
-  const series = seriesFor(rng.fork('series'), brand, makerIndex, yearGuess ?? 2021);
+  const series = seriesFor(rng.fork('series'), brand, makerIndex, yearGuess);
+  if (!series) return undefined;
   const modelYear = yearGuess ?? rng.int(series.def.years[0], series.def.years[1]);
   const engineIndex = rng.int(0, series.def.engines.length - 1);
   const trimIndex = rng.int(0, 2);
@@ -446,7 +529,7 @@ function deriveVehicle(vin: string, yearGuess: number | undefined): Vehicle {
   const wheelbase = within(size.wheelbase);
   const width = within(size.width);
   const power = electric
-    ? rng.int(100, 300)
+    ? within(size.evPower)
     : Math.round(displacement * (turbo ? rng.int(72, 92) : rng.int(55, 68)) + (hybrid ? 30 : 0));
   const prefix = ENGINE_PREFIX[brand.partStyle];
   const engineModel = electric ? `TZ${rng.int(180, 230)}XS${rng.chars(LETTERS, 2)}` : `${prefix}${Math.round(displacement * 10)}${rng.chars(LETTERS, 2)}`;
@@ -464,8 +547,9 @@ function deriveVehicle(vin: string, yearGuess: number | undefined): Vehicle {
   const province = rng.pick(provinceDefs);
   const cityIndex = rng.int(0, Math.min(province.cities.length, 5) - 1);
   const plate = `${province.plate}${String.fromCharCode(65 + cityIndex)}${electric ? 'D' + rng.chars(DIGITS, 5) : plugIn ? 'F' + rng.chars(DIGITS, 5) : rng.chars(LETTERS + DIGITS + DIGITS, 5)}`;
-  const tyreWidth = series.def.body === 'hatch' ? rng.pick([185, 195, 205]) : rng.pick([215, 225, 235, 245, 255]);
-  const rim = tyreWidth < 210 ? rng.pick([15, 16]) : rng.pick([17, 18, 19, 20]);
+  const tyreSize = tyreSizeOf(rng.fork('tyres'), series.def.body, length);
+  const kerbWeight = within(size.weight) + (electric ? 280 : plugIn ? 180 : 0);
+  const consumption = consumptionOf(rng.fork('consumption'), powertrain, plugIn, displacement, kerbWeight);
   const trim = vehicleTrim(brand, trimIndex);
   const drive =
     /全轮驱动|四驱/.test(trim) || (electric && brand.name === '蔚来')
@@ -514,12 +598,15 @@ function deriveVehicle(vin: string, yearGuess: number | undefined): Vehicle {
     wheelbase,
     frontTrack: Math.round(width * 0.84) + rng.int(-10, 10),
     rearTrack: Math.round(width * 0.84) + rng.int(-10, 20),
-    kerbWeight: within(size.weight) + (electric ? 280 : plugIn ? 180 : 0),
-    tyreSize: `${tyreWidth}/${rim >= 19 ? 45 : rim >= 17 ? 55 : 60} R${rim}`,
+    kerbWeight,
+    tyreSize,
+    tyreCount: series.def.body === 'pickup' ? 5 : 4,
+    bodyType: BODY_TYPES[series.def.body],
     driveMode: drive,
     fuelType: electric ? '纯电动' : plugIn ? '插电式混合动力' : hybrid ? '油电混合' : '汽油',
     fuelGrade: electric ? '无' : turbo ? '95号' : '92号',
-    consumption: electric ? rng.float(12.5, 16.8, 1) : rng.float(hybrid ? 1.2 : 5.2, hybrid ? 5.3 : 9.8, 1),
+    consumption: consumption.value,
+    consumptionLabel: consumption.label,
     emission,
     oil: electric ? undefined : oilOf(rng.fork('oil'), brand, displacement, turbo, hybrid, emission),
     color,
@@ -595,62 +682,7 @@ export function partWeight(rng: Rng, range: [number, number]): string {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The vehicle's history, shared by the maintenance, claims and accident reports so that they agree.
-
-export type DamageKind = 'none' | 'minor' | 'major' | 'flood' | 'fire';
-
-export interface DamageEvent {
-  kind: DamageKind;
-  day: number;
-  /** body parts that were repaired */
-  parts: string[];
-}
-
-const MINOR_PARTS = [['后保险杠'], ['前保险杠'], ['左前门', '左前翼子板'], ['右后门'], ['右前翼子板']];
-const MAJOR_PARTS = [
-  ['前保险杠', '发动机盖', '左前纵梁', '水箱框架'],
-  ['右前门', '右侧B柱', '右侧门槛'],
-  ['后保险杠', '行李箱盖', '后围板', '左后纵梁'],
-];
-
-const FLOOD_PARTS: Record<Powertrain, string[]> = {
-  combustion: ['发动机', '车内地毯', '座椅', '线束'],
-  hybrid: ['发动机', '动力电池', '车内地毯', '线束'],
-  electric: ['动力电池', '车内地毯', '座椅', '线束'],
-};
-const FIRE_PARTS: Record<Powertrain, string[]> = {
-  combustion: ['发动机舱', '线束', '前挡风玻璃'],
-  hybrid: ['发动机舱', '线束', '前挡风玻璃'],
-  electric: ['前机舱', '线束', '前挡风玻璃'],
-};
-
-/**
- * The one serious event of the vehicle's life, if any, fixed by the VIN; a report shows it only
- * once it has happened (see `damageAsOf`).
- */
-export function damageHistory(vehicle: Vehicle): DamageEvent {
-  const rng = new Rng(`damage:${vehicle.vin}`);
-  const roll = rng.next();
-  const kind: DamageKind = roll < 0.5 ? 'none' : roll < 0.76 ? 'minor' : roll < 0.93 ? 'major' : roll < 0.97 ? 'flood' : 'fire';
-  const when = addDays(vehicle.registrationDay, 150 + rng.int(0, 2400));
-  const parts =
-    kind === 'minor'
-      ? rng.pick(MINOR_PARTS)
-      : kind === 'major'
-        ? rng.pick(MAJOR_PARTS)
-        : kind === 'flood'
-          ? FLOOD_PARTS[vehicle.powertrain]
-          : kind === 'fire'
-            ? FIRE_PARTS[vehicle.powertrain]
-            : [];
-  return { kind, day: when, parts };
-}
-
-/** The damage as a report of `today` knows it: none until it has happened. */
-export function damageAsOf(vehicle: Vehicle, today: number): DamageEvent {
-  const damage = damageHistory(vehicle);
-  return damage.day <= today ? damage : { kind: 'none', day: damage.day, parts: [] };
-}
+// The vehicle's use and insurance, read by its history (history.ts) and by the insurance check.
 
 /** Distance the vehicle covers in a year, the same in every report about it. */
 export function yearlyDistance(vehicle: Vehicle): number {

@@ -4,6 +4,7 @@
 import type { Rng } from './common.js';
 import {
   catalogueOf,
+  fitsText,
   numberFor,
   partBrand,
   partRecord,
@@ -45,19 +46,23 @@ export function numberFamily(catalogue: PartCatalogue, number: string): NumberFa
   return { records };
 }
 
+/**
+ * What the parts reports say of a listed number: replaced, replacing the queried one, or the cars it
+ * fits (the same words the whole-car and part search reports give a vehicle's own number).
+ */
+export function remarkOf(catalogue: PartCatalogue, queried: string, record: NumberFamily['records'][number]): string {
+  const replacement = successorOf(catalogue, record.number);
+  if (replacement) return `已停产，可用新零件号${replacement}替代`;
+  if (record.role === 'predecessor') return `旧零件号，已由${queried}替代`;
+  const fits = fitsText(catalogue, record.number);
+  if (record.role === 'successor') return `新零件号，替代${queried}，${fits}`;
+  if (record.role === 'queried') return `原厂件，${fits}`;
+  return `同组配件，${fits}`;
+}
+
 export function epcPartsReport(querys: Record<string, unknown>, rng: Rng): Record<string, unknown> {
   const { catalogue, number } = queriedNumber(querys, rng);
-  const { seriesNames } = catalogue;
-  const fits = seriesNames.length > 0 ? rng.sample(seriesNames, Math.min(3, seriesNames.length)).join('、') : '多款车型';
   const { records } = numberFamily(catalogue, number);
-  const remarkOf = (record: NumberFamily['records'][number]): string => {
-    const replacement = successorOf(catalogue, record.number);
-    if (replacement) return `已停产，可用新零件号${replacement}替代`;
-    if (record.role === 'predecessor') return `旧零件号，已由${number}替代`;
-    if (record.role === 'successor') return `新零件号，替代${number}，适用于${fits}`;
-    if (record.role === 'queried') return `原厂件，适用于${fits}`;
-    return `同组配件，适用于${fits}`;
-  };
   return {
     list: records.map((record) => ({
       name: record.slot.part.name,
@@ -65,7 +70,7 @@ export function epcPartsReport(querys: Record<string, unknown>, rng: Rng): Recor
       stdname: `${record.slot.entry.path[1]}/${record.slot.part.name}`,
       number: record.number,
       ...recordFacts(record),
-      remark: remarkOf(record),
+      remark: remarkOf(catalogue, number, record),
     })),
   };
 }

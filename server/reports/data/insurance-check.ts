@@ -1,10 +1,11 @@
 // Insurance check (report type 9): the state of the compulsory traffic insurance on the report's day and
 // the start of the latest policy, from the same policies as the claims record.
 
-import { formatDay, policiesUntil, type Rng, type Vehicle } from './common.js';
+import { formatDay, type Rng, type Vehicle } from './common.js';
+import { historyAsOf } from './history.js';
 
 export function insuranceCheckReport(vehicle: Vehicle, today: number, _rng: Rng): Record<string, unknown> {
-  const policies = policiesUntil(vehicle, today);
+  const { policies } = historyAsOf(vehicle, today);
   const latest = policies[policies.length - 1]!;
   const valid = today <= latest.end;
   return {

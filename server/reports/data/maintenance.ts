@@ -3,7 +3,6 @@
 
 import {
   addDays,
-  damageAsOf,
   daysBetween,
   formatDay,
   round,
@@ -12,6 +11,7 @@ import {
   type Rng,
   type Vehicle,
 } from './common.js';
+import { historyAsOf, worstEvent, type DamageEvent } from './history.js';
 
 interface Visit {
   date: string;
@@ -41,8 +41,10 @@ const OVERVIEW_PARTS = [
   '右前翼子板',
   '左前门',
   '右前门',
+  '左后门',
   '右后门',
   '行李箱盖',
+  '前挡风玻璃',
   '车顶',
   '纵梁',
   '安全气囊',
@@ -85,8 +87,31 @@ const REPAIRS: Array<Pick<Visit, 'type' | 'content' | 'materal'>> = [
 /** How far ahead of the registration the visit history is drawn; a report shows the visits by its day. */
 const HISTORY_YEARS = 30;
 
+/** The workshop's record of a repair: a claimed body repair in the claim's own words. */
+function repairVisit(vehicle: Vehicle, event: DamageEvent): Pick<Visit, 'type' | 'content' | 'materal'> {
+  if (event.kind === 'minor') return { type: '事故', content: event.repair, materal: event.material };
+  const parts = event.parts.join('、');
+  return {
+    type: '事故',
+    content:
+      event.kind === 'flood'
+        ? `车辆涉水${vehicle.electric ? '断电，拆检动力电池' : '熄火，拆检发动机'}，清洗烘干车内；更换${parts}`
+        : event.kind === 'fire'
+          ? `${vehicle.electric ? '前机舱' : '发动机舱'}过火，更换${parts}`
+          : `${parts}钣金喷漆；车身校正`,
+    materal: `${event.parts.slice(0, 2).join('×1；')}×1；原厂漆料`,
+  };
+}
+
+/** Whether a repair touched a part of the body overview. */
+function touches(vehicle: Vehicle, event: DamageEvent, label: string): boolean {
+  if (event.parts.includes(label)) return true;
+  if (label === '纵梁') return event.parts.some((p) => p.includes('纵梁'));
+  return label === '发动机' && !vehicle.electric && (event.kind === 'flood' || event.kind === 'fire');
+}
+
 export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Record<string, unknown> {
-  const damage = damageAsOf(vehicle, today);
+  const damage = historyAsOf(vehicle, today).damage;
   const yearly = yearlyDistance(vehicle);
   // The whole history comes from one stream fixed by the VIN, so a later report extends an earlier one.
   const history = rng.fork(`visits:${vehicle.vin}`);
@@ -100,20 +125,7 @@ export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Re
     index++;
     time = addDays(time, history.int(150, 270));
   }
-  if (damage.kind !== 'none') {
-    const parts = damage.parts.join('、');
-    visits.push({
-      day: damage.day,
-      type: '事故',
-      content:
-        damage.kind === 'flood'
-          ? `车辆涉水${vehicle.electric ? '断电，拆检动力电池' : '熄火，拆检发动机'}，清洗烘干车内；更换${parts}`
-          : damage.kind === 'fire'
-            ? `${vehicle.electric ? '前机舱' : '发动机舱'}过火，更换${parts}`
-            : `${parts}钣金喷漆；${damage.kind === 'major' ? '车身校正' : '抛光打蜡'}`,
-      materal: damage.kind === 'minor' ? '原厂漆料；抛光剂' : `${damage.parts.slice(0, 2).join('×1；')}×1；原厂漆料`,
-    });
-  }
+  for (const event of damage) visits.push({ day: event.day, ...repairVisit(vehicle, event) });
   visits.sort((a, b) => a.day - b.day);
 
   // Mileage grows with time at the vehicle's own pace, a little faster or slower between visits.
@@ -139,21 +151,14 @@ export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Re
   const last = result_content[result_content.length - 1];
   const years = Math.max(0.5, daysBetween(vehicle.registrationDay, today) / 365);
   const total = (lastShown?.actual ?? 0) + Math.round((daysBetween(previous, today) / 365) * yearly);
-  const damaged = new Set(damage.parts);
+  // Every repair by the report's day marks the parts it touched, each repair dated.
   const overview = OVERVIEW_PARTS.map((label) => {
-    const hit =
-      damaged.has(label) ||
-      (label === '纵梁' && damage.parts.some((p) => p.includes('纵梁'))) ||
-      (label === '发动机' && !vehicle.electric && (damage.kind === 'flood' || damage.kind === 'fire'));
-    const exceptions = hit
-      ? damage.kind === 'minor'
-        ? [`${formatDay(damage.day)} 钣金修复；`, '喷漆；']
-        : damage.kind === 'major'
-          ? [`${formatDay(damage.day)} 更换；`, '校正；', '喷漆；']
-          : [`${formatDay(damage.day)} ${damage.kind === 'flood' ? '泡水' : '过火'}拆检；`, '更换；']
-      : [];
-    return { label, is_exception: hit ? 1 : 0, exceptions };
+    const exceptions = damage
+      .filter((event) => touches(vehicle, event, label))
+      .flatMap((event) => [`${formatDay(event.day)} ${event.work[0]}`, ...event.work.slice(1)]);
+    return { label, is_exception: exceptions.length > 0 ? 1 : 0, exceptions };
   });
+  const worst = worstEvent(damage);
 
   const brandName = vehicle.series.def.name.startsWith(vehicle.brand.name)
     ? vehicle.series.def.name
@@ -161,7 +166,7 @@ export function maintenanceReport(vehicle: Vehicle, today: number, rng: Rng): Re
   return {
     brand_pic: vehicleLogo(vehicle),
     brand_name: brandName,
-    accident_grade: GRADE[damage.kind] ?? '',
+    accident_grade: worst ? GRADE[worst.kind] : '',
     result_content,
     last_mileage: last?.mileage ?? 0,
     total_mileage: total,

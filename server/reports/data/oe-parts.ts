@@ -1,8 +1,9 @@
 // OE parts (report type 12): the factory part behind an OE number, the other parts of its class and
-// the numbers it replaced or that replaced it; the same records as the EPC report of that number.
+// the numbers it replaced or that replaced it; the same records, names and remarks as the EPC report of
+// that number.
 
 import type { Rng } from './common.js';
-import { numberFamily, queriedNumber } from './epc-parts.js';
+import { numberFamily, queriedNumber, remarkOf } from './epc-parts.js';
 import { recordFacts } from './parts-common.js';
 
 export function oePartsReport(querys: Record<string, unknown>, rng: Rng): Array<Record<string, unknown>> {
@@ -11,15 +12,11 @@ export function oePartsReport(querys: Record<string, unknown>, rng: Rng): Array<
   return numberFamily(catalogue, number).records.map((record) => ({
     brand: brandName,
     number: record.number,
-    name:
-      record.role === 'predecessor'
-        ? `${record.slot.part.name}（旧款）`
-        : record.role === 'successor'
-          ? `${record.slot.part.name}（新款）`
-          : record.slot.part.name,
+    name: record.slot.part.name,
     enname: record.slot.part.enname,
     stdname: `${record.slot.entry.path[1]}/${record.slot.part.name}`,
     groupcode: String(record.slot.entry.leaf.classid).slice(0, 3),
     ...recordFacts(record),
+    remark: remarkOf(catalogue, number, record),
   }));
 }

@@ -2,7 +2,12 @@
 // is a function of the number and its brand: which part it is, its price, weight and validity, and
 // its predecessor or successor, so that every report that lists a number says the same of it.
 
-import { carBrandDefs, type CarBrandDef, type PartNumberStyle } from '../../seed/catalogue-data/car-brands.js';
+import {
+  carBrandDefs,
+  type CarBrandDef,
+  type PartNumberStyle,
+  type SeriesDef,
+} from '../../seed/catalogue-data/car-brands.js';
 import { partClassDefs, type PartClassDef, type PartDef } from '../../seed/catalogue-data/part-classes.js';
 import { addDays, day, formatDay, partNumber, partPrice, partWeight, Rng, type GearboxKind, type Powertrain } from './common.js';
 
@@ -79,27 +84,91 @@ export function partBrand(brandId: unknown, brandName: unknown): CarBrandDef | u
   );
 }
 
+/** One engine of a series with the drivetrain it is sold with. */
+interface SeriesEngine {
+  series: SeriesDef;
+  engine: string;
+  car: Drivetrain;
+}
+
+function enginesOf(series: SeriesDef): SeriesEngine[] {
+  return series.engines.map((engine) => {
+    const powertrain: Powertrain = engine === 'EV' ? 'electric' : engine.includes('HEV') ? 'hybrid' : 'combustion';
+    const gearbox: GearboxKind = powertrain === 'electric' ? 'single' : powertrain === 'hybrid' ? 'ECVT' : series.gear;
+    return { series, engine, car: { powertrain, turbo: /T/.test(engine.split('-')[0] ?? ''), gearbox } };
+  });
+}
+
 /** The numbering of one brand: its style, its price level and the parts its vehicles can have. */
 export interface PartCatalogue {
   key: string;
   style: PartNumberStyle;
   /** average guide price of the brand's series, in 10,000 yuan */
   level: number;
-  seriesNames: string[];
+  engines: SeriesEngine[];
   slots: PartSlot[];
 }
 
 export function catalogueOf(brand: CarBrandDef | undefined, brandName?: unknown): PartCatalogue {
-  if (!brand) return { key: `name:${String(brandName ?? '')}`, style: 'cn', level: 12, seriesNames: [], slots };
-  // A brand that builds battery-electric cars only has no engine or gearbox parts at all.
-  const electricOnly = brand.series.every((s) => s.engines.every((e) => e === 'EV'));
+  if (!brand) return { key: `name:${String(brandName ?? '')}`, style: 'cn', level: 12, engines: [], slots };
+  const engines = brand.series.flatMap(enginesOf);
   return {
     key: `brand:${brand.id}`,
     style: brand.partStyle,
     level: brand.series.reduce((sum, s) => sum + s.price, 0) / brand.series.length,
-    seriesNames: brand.series.map((s) => s.name),
-    slots: electricOnly ? slots.filter((slot) => partFits(slot, { powertrain: 'electric' })) : slots,
+    engines,
+    // Only parts that some series of the brand has: a brand of electric cars alone has no engine parts.
+    slots: slots.filter((slot) => engines.some((e) => partFits(slot, e.car))),
   };
+}
+
+/** Classes whose parts belong to one engine or its gearbox: such a number fits the series built with that engine. */
+function engineBound(slot: PartSlot): boolean {
+  const id = slot.entry.leaf.classid;
+  return ENGINE_CLASSES.has(id) || id === 10203 || id === 50202 || id === 50203 || [201, 202].includes(Math.floor(id / 100));
+}
+
+/** The series a number fits, and the engine when the part belongs to one. */
+export interface Fitment {
+  series: SeriesDef[];
+  engine?: string;
+}
+
+const fitments = new Map<string, Fitment>();
+
+/**
+ * The series a number was released for, fixed by its stem, so that every revision of it and every
+ * report that lists it name the same cars. An engine or gearbox part fits the series sold with one
+ * engine of the brand; any other part the series of one body style; of those, about half, at least one.
+ */
+export function fitmentOf(catalogue: PartCatalogue, number: string): Fitment {
+  const stem = stemOf(number);
+  const key = `${catalogue.key}|${stem}`;
+  const known = fitments.get(key);
+  if (known) return known;
+  const slot = slotOfNumber(catalogue, number);
+  const fitting = catalogue.engines.filter((e) => partFits(slot, e.car));
+  const bound = engineBound(slot);
+  const groups = [...new Set(fitting.map((e) => (bound ? e.engine : e.series.body)))];
+  let fitment: Fitment = { series: [] };
+  if (groups.length > 0) {
+    const group = groups[mixed(`group|${key}`) % groups.length]!;
+    const members = [...new Set(fitting.filter((e) => (bound ? e.engine : e.series.body) === group).map((e) => e.series))];
+    const chosen = members.filter((s) => mixed(`fits|${key}|${s.name}`) % 2 === 0);
+    fitment = {
+      series: chosen.length > 0 ? chosen : [members[mixed(`first|${key}`) % members.length]!],
+      ...(bound ? { engine: group } : {}),
+    };
+  }
+  if (fitments.size > 20000) fitments.clear();
+  fitments.set(key, fitment);
+  return fitment;
+}
+
+/** "适用于奥迪A4L、奥迪Q5L": the series a number fits, as every parts report writes it. */
+export function fitsText(catalogue: PartCatalogue, number: string): string {
+  const { series } = fitmentOf(catalogue, number);
+  return `适用于${series.length > 0 ? series.map((s) => s.name).join('、') : '多款车型'}`;
 }
 
 /** 32-bit FNV-1a: the cheap, fixed hash that ties a number to its part. */
@@ -110,6 +179,16 @@ function fnv(text: string): number {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash >>> 0;
+}
+
+/** FNV-1a with a final avalanche (MurmurHash3's fmix32): FNV's low bits alone follow the characters' parity. */
+function mixed(text: string): number {
+  let hash = fnv(text);
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b) >>> 0;
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35) >>> 0;
+  return (hash ^ (hash >>> 16)) >>> 0;
 }
 
 // The last character of a number is its revision: a successor is the next character, a predecessor
@@ -133,8 +212,16 @@ export function slotOfNumber(catalogue: PartCatalogue, number: string): PartSlot
   return catalogue.slots[fnv(`${catalogue.key}|${stemOf(number)}`) % catalogue.slots.length]!;
 }
 
-/** A number in the brand's style for a part, the same for the same salt (a vehicle, a queried number). */
-export function numberFor(catalogue: PartCatalogue, slot: PartSlot, salt: string): string {
+/**
+ * A number in the brand's style for a part, the same for the same salt (a vehicle, a queried number);
+ * `accept` narrows it further (to numbers that fit a vehicle).
+ */
+export function numberFor(
+  catalogue: PartCatalogue,
+  slot: PartSlot,
+  salt: string,
+  accept: (number: string) => boolean = () => true,
+): string {
   const rng = new Rng(`number:${catalogue.key}:${salt}:${slot.entry.leaf.classid}:${slot.part.name}`);
   const base = partNumber(rng, catalogue.style);
   const stem = stemOf(base);
@@ -149,7 +236,7 @@ export function numberFor(catalogue: PartCatalogue, slot: PartSlot, salt: string
       rest = Math.floor(rest / 10);
     }
     const candidate = chars.join('') + base.slice(stem.length);
-    if (slotOfNumber(catalogue, candidate) === slot) return candidate;
+    if (slotOfNumber(catalogue, candidate) === slot && accept(candidate)) return candidate;
   }
   throw new Error(`no number for ${slot.part.name}`);
 }
@@ -180,7 +267,10 @@ export function predecessorOf(catalogue: PartCatalogue, number: string): string 
 function lifetime(catalogue: PartCatalogue, number: string): { start: number; end?: number } {
   const before = predecessorOf(catalogue, number);
   const rng = new Rng(`validity:${catalogue.key}:${number}`);
-  const start = before !== undefined ? lifetime(catalogue, before).end! : addDays(CATALOGUE_START, rng.int(0, 2900));
+  // A number is released at the earliest the year before the first model year of the series it fits.
+  const firstYear = Math.min(...fitmentOf(catalogue, number).series.map((s) => s.years[0]));
+  const release = Number.isFinite(firstYear) ? Math.max(CATALOGUE_START, day(firstYear - 1, 1, 1)) : CATALOGUE_START;
+  const start = before !== undefined ? lifetime(catalogue, before).end! : Math.max(release, addDays(CATALOGUE_START, rng.int(0, 2900)));
   return isReplaced(catalogue, number) ? { start, end: addDays(start, rng.int(300, 1100)) } : { start };
 }
 
@@ -227,22 +317,18 @@ export function partRecord(catalogue: PartCatalogue, number: string): PartRecord
   };
 }
 
-/** The current number of a part for one vehicle (a replaced one gives way to its successor). */
-export function vehiclePartNumber(catalogue: PartCatalogue, slot: PartSlot, vehicleKey: string): string {
-  const number = numberFor(catalogue, slot, vehicleKey);
+/** What a vehicle's own numbers must fit: its series and its engine. */
+export interface VehicleFit {
+  series: SeriesDef;
+  engine: string;
+}
+
+/** The current number of a part for one vehicle (a replaced one gives way to its successor), one that fits it. */
+export function vehiclePartNumber(catalogue: PartCatalogue, slot: PartSlot, vehicleKey: string, fit: VehicleFit): string {
+  const number = numberFor(catalogue, slot, vehicleKey, (candidate) => {
+    const fitment = fitmentOf(catalogue, candidate);
+    return fitment.series.includes(fit.series) && (fitment.engine === undefined || fitment.engine === fit.engine);
+  });
   return successorOf(catalogue, number) ?? number;
 }
 
-/** Price, weight, unit and validity of a part outside the numbered catalogue (a part named by a keyword). */
-export function quoteOfClass(rng: Rng, leaf: PartClassDef, main: boolean, level: number) {
-  const range: [number, number] = main ? leaf.price : [leaf.price[0] * 0.4, leaf.price[1] * 0.45];
-  return {
-    ...partPrice(rng, range, level),
-    weight: partWeight(rng, range),
-    unit: '个',
-    startdate: formatDay(addDays(CATALOGUE_START, rng.int(0, 2900))),
-    enddate: '至今',
-  };
-}
-
-export { fnv as partHash };

@@ -7,14 +7,6 @@ export const GEARBOX_PICTURES = {
   position: ['/report-images/gearbox-position-1.png', '/report-images/gearbox-position-2.png'],
 };
 
-const BODY_TYPES: Record<Vehicle['body'], string> = {
-  sedan: '三厢车',
-  hatch: '两厢车',
-  suv: 'SUV',
-  mpv: 'MPV',
-  pickup: '皮卡',
-};
-
 export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, unknown> {
   const v = vehicle;
   const cargo = v.body === 'pickup';
@@ -36,7 +28,7 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
     doornum: v.doors,
     price: `${v.guidePrice}万`,
     marketprice: `${Math.round(v.guidePrice * rng.float(0.82, 0.95) * 100) / 100}万`,
-    bodytype: BODY_TYPES[v.body],
+    bodytype: v.bodyType,
     drivemode: v.driveMode,
     parkingbraketype: v.guidePrice > 9 ? '电子驻车' : '手拉式',
     frontbraketype: '通风盘式',
@@ -48,11 +40,11 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
     weight: v.kerbWeight,
     color: v.color,
     engineno: v.engineNo,
-    tirenum: cargo ? 5 : 4,
+    tirenum: v.tyreCount,
     tiresize: v.tyreSize,
     reartiresize: tyreRear,
     fronttiresize: v.tyreSize,
-    bodystructure: `${v.doors}门${v.seats}座${BODY_TYPES[v.body]}`,
+    bodystructure: `${v.doors}门${v.seats}座${v.bodyType}`,
     boxlen: cargo ? rng.pick([1520, 1575, 1760]) : '',
     boxwidth: cargo ? rng.pick([1520, 1580]) : '',
     boxheight: cargo ? rng.pick([480, 530]) : '',
@@ -61,7 +53,7 @@ export function vehicleConfigReport(vehicle: Vehicle, rng: Rng): Record<string, 
     enginemodel: v.engineModel,
     fueltype: v.fuelType,
     fuelgrade: v.fuelGrade,
-    comfuelconsumption: v.electric ? `${v.consumption}kWh/100km` : `${v.consumption}L/100km`,
+    comfuelconsumption: v.consumptionLabel,
     fuelmethod: v.electric ? '' : v.turbo ? '缸内直喷' : '多点电喷',
     maxpower: v.power,
     displacementml: v.electric ? 0 : Math.round(v.displacement * 1000) - rng.int(1, 9) * (v.turbo ? 5 : 3),

@@ -1,8 +1,18 @@
 // Whole-car parts (report type 13): the parts of one part class that fit the vehicle, at the same
-// numbers and prices as every other parts report gives them.
+// numbers, prices and fitment as every other parts report gives them.
 
 import type { Rng, Vehicle } from './common.js';
-import { catalogueOf, findLeaf, leaves, partFits, partHash, partRecord, vehiclePartNumber, type PartSlot } from './parts-common.js';
+import {
+  catalogueOf,
+  findLeaf,
+  fitsText,
+  leaves,
+  partFits,
+  partRecord,
+  vehiclePartNumber,
+  type PartCatalogue,
+  type PartSlot,
+} from './parts-common.js';
 
 export const NO_FITTING_CLASS = '该车型无此分类的配件，请选择其他配件分类';
 
@@ -13,6 +23,15 @@ export function vehicleKey(vehicle: Vehicle): string {
 
 export function vehicleDrivetrain(vehicle: Vehicle) {
   return { powertrain: vehicle.powertrain, turbo: vehicle.turbo, gearbox: vehicle.gearbox.kind };
+}
+
+/** The vehicle's own current number of a part, with its record and the remark every parts report gives it. */
+export function vehiclePart(catalogue: PartCatalogue, vehicle: Vehicle, slot: PartSlot) {
+  const number = vehiclePartNumber(catalogue, slot, vehicleKey(vehicle), {
+    series: vehicle.series.def,
+    engine: vehicle.engine,
+  });
+  return { record: partRecord(catalogue, number), remark: `原厂件，${fitsText(catalogue, number)}` };
 }
 
 export type PartsResult =
@@ -28,30 +47,16 @@ export function wholeCarPartsReport(vehicle: Vehicle, querys: Record<string, unk
     findLeaf(querys.class_id, querys.class_name) ?? rng.pick(leaves.filter((l) => fitting(l).length > 0));
   const slots = fitting(entry);
   if (slots.length === 0) return { report_message: NO_FITTING_CLASS };
-  const fits = `适用于${vehicle.series.def.name} ${vehicle.modelYear}款 ${vehicle.engineLabel}`;
   const list = slots.map((slot) => {
-    const record = partRecord(catalogue, vehiclePartNumber(catalogue, slot, vehicleKey(vehicle)));
+    const { record, remark } = vehiclePart(catalogue, vehicle, slot);
     return {
       name: slot.part.name,
       stdname: `${entry.path[1]}/${slot.part.name}`,
       number: record.number,
       price: record.price,
       marketprice: record.marketprice,
-      remark: `原厂件，${fits}`,
+      remark,
     };
-  });
-  // A brand-certified equivalent of the first part, cheaper than the original; its number and price
-  // follow from the original's number.
-  const original = list[0]!;
-  const hash = partHash(`certified|${original.number}`);
-  const price = Math.round(original.price * (0.55 + (hash % 250) / 1000));
-  list.push({
-    name: `${original.name}（认证品牌件）`,
-    stdname: original.stdname,
-    number: `RZ${String(hash % 100_000_000).padStart(8, '0')}`,
-    price,
-    marketprice: Math.round(price * (0.8 + ((hash >>> 8) % 120) / 1000)),
-    remark: `品质认证替换件，${fits}`,
   });
   return { report_data: { list } };
 }
