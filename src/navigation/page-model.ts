@@ -5,7 +5,7 @@ import type { PageContext } from './context';
 export type PageParams = Record<string, string>;
 
 /**
- * A screen's rules: `state` is what the view draws, the operations are what its controls call.
+ * A screen's rules: `state` is what the view renders, the operations are what its controls call.
  * The navigator runs `onLoad` once, when the page is first shown (a tab mounted ahead of its first
  * visit is constructed early but loads only then), `onShow` each time it becomes visible, `onHide`
  * when it is covered or its tab is left, and `onUnload` when it is closed.
@@ -40,7 +40,7 @@ export abstract class PageModel<S extends object = object> {
   }
 }
 
-/** What a page folder's index.ts exports as default: how to make its model and how to draw it. */
+/** What a page folder's index.ts exports as default: how to create its model and the view that renders it. */
 export interface PageDefinition<M extends PageModel = PageModel> {
   create(ctx: PageContext): M;
   view: Component;

@@ -29,7 +29,7 @@ describe('ModalCard', () => {
 
     runIdle();
     await nextTick();
-    // made, closed (Vant draws a popup's content the first time it opens)
+    // mounted, closed (Vant renders a popup's content the first time it opens)
     expect(popup().exists()).toBe(true);
     expect(popup().props('show')).toBe(false);
   });

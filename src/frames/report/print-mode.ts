@@ -4,7 +4,7 @@ let printing: Ref<boolean> | null = null;
 
 /**
  * True while the browser prints (保存PDF, the browser's own print, a PDF export): closed report
- * sections are drawn open for it. The DOM change in `beforeprint` is laid out before printing.
+ * sections are rendered open for it. The DOM change in `beforeprint` is laid out before printing.
  */
 export function usePrintMode(): Ref<boolean> {
   if (printing) return printing;

@@ -53,7 +53,7 @@ const promptOptions = (
   transition: 'dialog-appear',
 });
 
-/** The first of the two prompts (also drawn into the page, so it shows before the app's code runs). */
+/** The first of the two prompts (also prerendered into the page, so it shows before the app's code runs). */
 export const firstPromptOptions = (links: PrivacyLinks): DialogOptions =>
   promptOptions('服务协议和隐私政策', () => firstMessage(links), '我同意', '暂不同意');
 

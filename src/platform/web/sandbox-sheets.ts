@@ -1,2 +1,2 @@
-/** The sandbox sheets' drawing, loaded when one is first asked for (or once the first screen is up). */
+/** The sandbox sheets' component, loaded when one is first asked for (or once the first screen is up). */
 export const loadSandboxSheets = () => import('./SandboxSheets.vue');

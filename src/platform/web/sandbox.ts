@@ -17,7 +17,7 @@ export interface PaymentRequest {
   answer(choice: PaymentChoice): void;
 }
 
-/** The sandbox sheets currently open; SandboxSheets.vue draws them. */
+/** The sandbox sheets currently open; SandboxSheets.vue renders them. */
 export const sandboxSheets = reactive({
   signIn: null as SignInRequest | null,
   payment: null as PaymentRequest | null,

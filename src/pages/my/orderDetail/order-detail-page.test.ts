@@ -46,7 +46,7 @@ describe('loading the order', () => {
   it('asks for the order of the page parameter on every display and shows what came back', async () => {
     const world = openTestPage((ctx) => new OrderDetailPage(ctx), { signedIn: 'u1', params: { id: '41' } });
     await flushPromises();
-    // The first display's request was refused: nothing is drawn.
+    // The first display's request was refused: nothing is rendered.
     expect(world.model.loaded).toBe(false);
     expect(world.ui.loading).toBeNull();
 

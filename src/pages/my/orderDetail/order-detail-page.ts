@@ -64,7 +64,7 @@ export class OrderDetailPage extends PageModel<OrderDetailState> {
 
   goComment = (): void => this.ctx.nav.navigateTo(COMMENT_URL + String(this.state.id));
 
-  /** nothing is drawn before the order has arrived */
+  /** nothing is rendered before the order has arrived */
   get loaded(): boolean {
     return hasId(this.state.order);
   }
