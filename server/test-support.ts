@@ -29,7 +29,14 @@ export interface TestService {
 /** A service on a temporary SQLite file, driven through inject (no open port). */
 export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tarvelo-test-'));
-  const app = await buildApp({ dataDir, reportDelayMs: 20, paySecret: 'test-secret-'.repeat(4), ...options });
+  const app = await buildApp({
+    dataDir,
+    reportDelayMs: 20,
+    paySecret: 'test-secret-'.repeat(4),
+    ...options,
+    // Tests send everything from one address; those about the allowances set their own.
+    limits: { uploadsPerMinute: 100_000, queriesPerMinute: 100_000, ...options.limits },
+  });
   await app.ready();
 
   const send = async (request: InjectOptions) => {

@@ -43,7 +43,7 @@ describe('the recogniser process', () => {
     'restarts a recogniser that exits or runs over, and keeps the queue going',
     { timeout: 20_000 },
     async () => {
-      const reader = new LicenceReader({ script, timeoutMs: 3000 });
+      const reader = new LicenceReader({ script, timeoutMs: 3000, perCaller: 10 });
       try {
         const first = await reader.recognise(ANSWER);
         const results = await Promise.allSettled([
@@ -67,7 +67,7 @@ describe('the recogniser process', () => {
     'refuses pictures beyond its queue at once, and everything after close',
     { timeout: 20_000 },
     async () => {
-      const reader = new LicenceReader({ script, timeoutMs: 3000, maxQueue: 1 });
+      const reader = new LicenceReader({ script, timeoutMs: 3000, maxQueue: 1, perCaller: 10 });
       const running = reader.recognise(HANG).catch((error: Error) => error.message);
       const queued = reader.recognise(ANSWER);
       await expect(reader.recognise(ANSWER)).rejects.toThrow(/busy/);

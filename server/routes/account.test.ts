@@ -30,7 +30,7 @@ describe('settings record', () => {
     ]) {
       expect(data[key], key).toEqual(expect.any(String));
     }
-    expect(data.serviceAvatar).toBe('http://localhost:80/hosts/service/avatar.png');
+    expect(data.serviceAvatar).toBe('http://localhost/hosts/service/avatar.png');
     expect(String(data.policyalMoeny).split('\n')).toContain('宝马-10');
   });
 
