@@ -54,10 +54,13 @@ export class LicenceReader {
   private readonly maxQueue: number;
   private readonly perCaller: number;
   private child: ChildProcess | undefined;
-  /** Waiting jobs per caller, callers in turn order (a served caller with more waiting moves last). */
+  /** Waiting jobs per caller, callers in order of arrival. */
   private readonly waiting = new Map<string, Job[]>();
   private waitingCount = 0;
   private readonly held = new Map<string, number>();
+  /** When each caller holding a place was last served (a count of jobs started). */
+  private readonly servedAt = new Map<string, number>();
+  private turn = 0;
   private running: { job: Job; id: number; timer?: NodeJS.Timeout } | undefined;
   private nextId = 1;
   private closed = false;
@@ -104,7 +107,10 @@ export class LicenceReader {
       const release = () => {
         const left = (this.held.get(caller) ?? 1) - 1;
         if (left > 0) this.held.set(caller, left);
-        else this.held.delete(caller);
+        else {
+          this.held.delete(caller);
+          this.servedAt.delete(caller);
+        }
         if (job.onAbort) signal?.removeEventListener('abort', job.onAbort);
       };
       job.resolve = (text) => {
@@ -147,15 +153,18 @@ export class LicenceReader {
     }
   }
 
-  /** The next job in turn: the first caller's oldest, that caller then going to the back. */
+  /** The next job in turn: the oldest of the waiting caller served longest ago (or never). */
   private take(): Job | undefined {
-    const first = this.waiting.entries().next();
-    if (first.done) return undefined;
-    const [caller, jobs] = first.value;
+    let next: [string, Job[]] | undefined;
+    for (const entry of this.waiting) {
+      if (!next || (this.servedAt.get(entry[0]) ?? 0) < (this.servedAt.get(next[0]) ?? 0)) next = entry;
+    }
+    if (!next) return undefined;
+    const [caller, jobs] = next;
     const job = jobs.shift()!;
-    this.waiting.delete(caller);
-    if (jobs.length > 0) this.waiting.set(caller, jobs);
+    if (jobs.length === 0) this.waiting.delete(caller);
     this.waitingCount--;
+    this.servedAt.set(caller, ++this.turn);
     return job;
   }
 
