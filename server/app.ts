@@ -26,6 +26,7 @@ import uploadRoutes, { UPLOAD_LIMIT_BYTES, uploadFiles } from './routes/uploads.
 import catalogueRoutes from './routes/catalogue.js';
 import sandboxRoutes, { sandboxAvatar } from './routes/sandbox.js';
 import hostRoutes from './routes/hosts.js';
+import { allowances } from './routes/limits.js';
 import appStaticRoutes from './routes/app-static.js';
 
 export interface AppOptions {
@@ -168,6 +169,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(rateLimit, { global: false });
+  app.decorate('allowances', allowances(app, service));
   await app.register(
     helmet,
     securityHeaders({ ...options.pageHosts, self: () => service.publicUrl }, options.staticDir),

@@ -9,6 +9,7 @@ import type { ReportRunner } from './reports/runner.js';
 import type { LicenceReader } from './ocr/licence-reader.js';
 import { Status, refuse } from './lib/envelope.js';
 import type { Uploads } from './images/uploads-store.js';
+import type { Allowances } from './routes/limits.js';
 
 /** Everything the routes share; one per app instance. */
 export interface ServiceContext {
@@ -49,6 +50,7 @@ export function repositories(db: Db) {
 declare module 'fastify' {
   interface FastifyInstance {
     service: ServiceContext;
+    allowances: Allowances;
   }
   interface FastifyContextConfig {
     /** Failure answers of this route carry `message`: field name → texts. */

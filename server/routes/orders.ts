@@ -1,6 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { activeUser, baseUrl } from '../context.js';
-import { perCaller } from './limits.js';
 import {
   ORDER_FILTERS,
   errandDetail,
@@ -187,7 +186,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/submitVip',
     {
       // A membership order counts against the same allowance as the queries: each leaves an order.
-      config: { rateLimit: perCaller(service, service.limits.queriesPerMinute, 'queries') },
+      preHandler: app.allowances.queries,
       schema: { body: Type.Object({ openid: OpenId, pay_type: PayType, vin: VinText }) },
     },
     async (request) => {

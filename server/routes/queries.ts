@@ -6,7 +6,6 @@ import { OrderType } from '../db/orders.js';
 import { createQuery, type Pricing } from '../reports/queries.js';
 import { OpenId, ShortText, VinText } from './schemas.js';
 import { uploadedFile } from './uploads.js';
-import { perCaller } from './limits.js';
 
 export const VEHICLE_TYPES = ['小型汽车', '大型汽车', '新能源小型汽车', '新能源大型汽车'];
 
@@ -25,7 +24,7 @@ function checkedVin(text: string): string {
 const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
   // Every query counts against one per-caller allowance: each may leave an order and a report behind.
-  const config = { rateLimit: perCaller(service, service.limits.queriesPerMinute, 'queries') };
+  const preHandler = app.allowances.queries;
   const VinBody = Type.Object({ openid: OpenId, vin: VinText });
 
   /** The VIN-only products: report type and, for the paid ones, their order type and price. */
@@ -60,7 +59,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ];
 
   for (const product of vinProducts) {
-    app.post(product.path, { config, schema: { body: VinBody } }, async (request) => {
+    app.post(product.path, { preHandler, schema: { body: VinBody } }, async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
       const answer = createQuery(service, {
@@ -76,7 +75,10 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/policyQuery',
-    { config, schema: { body: Type.Object({ openid: OpenId, vin: VinText, image: ShortText(2048, 1) }) } },
+    {
+      preHandler,
+      schema: { body: Type.Object({ openid: OpenId, vin: VinText, image: ShortText(2048, 1) }) },
+    },
     async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
@@ -99,7 +101,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/inspectionStateQuery2',
     {
-      config,
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -129,7 +131,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/usedCarQuery',
     {
-      config,
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -181,7 +183,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ['/partsSalecarQuery', 11],
     ['/partsDetailQuery', 12],
   ] as const) {
-    app.post(path, { config, schema: { body: PartsBody } }, async (request) => {
+    app.post(path, { preHandler, schema: { body: PartsBody } }, async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const { number, brand_id, brand_name } = request.body;
       const answer = createQuery(service, {
@@ -196,7 +198,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/carPartsQuery',
     {
-      config,
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -223,7 +225,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/partsSearchQuery',
-    { config, schema: { body: Type.Object({ openid: OpenId, vin: VinText, name: ShortText(17, 1) }) } },
+    { preHandler, schema: { body: Type.Object({ openid: OpenId, vin: VinText, name: ShortText(17, 1) }) } },
     async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
@@ -239,7 +241,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/queryScore',
     {
-      config,
+      preHandler,
       schema: {
         querystring: Type.Object({
           openid: OpenId,

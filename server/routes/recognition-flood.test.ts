@@ -40,7 +40,9 @@ async function uploadLicence(): Promise<string> {
   const form = new FormData();
   const png = readFileSync(new URL('../fixtures/licence-1.png', import.meta.url));
   form.append('file', new Blob([png], { type: 'image/png' }), 'licence.png');
-  const answer = await (await fetch(`${base}/api/app/upload`, { method: 'POST', body: form })).json();
+  const answer = (await (await fetch(`${base}/api/app/upload`, { method: 'POST', body: form })).json()) as {
+    data: { url: string };
+  };
   return answer.data.url;
 }
 

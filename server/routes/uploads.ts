@@ -11,7 +11,6 @@ import { ShortText } from './schemas.js';
 import { keptPicture } from '../images/picture.js';
 import { STORED_NAME } from '../images/uploads-store.js';
 import { RecognitionRefused } from '../ocr/licence-reader.js';
-import { perCaller } from './limits.js';
 
 export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
 
@@ -62,34 +61,30 @@ function whenCallerGone(reply: FastifyReply): AbortSignal {
 const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
 
-  app.post(
-    '/upload',
-    { config: { rateLimit: perCaller(service, service.limits.uploadsPerMinute) } },
-    async (request) => {
-      const { uploads } = service;
-      // Room for the largest picture is held while it streams in, so uploads at once stay under the cap.
-      if (!uploads.reserve(UPLOAD_LIMIT_BYTES)) return refuse(Status.insufficientStorage, 'uploads full');
-      let kept = 0;
-      const temp = uploads.tempFile();
-      try {
-        const part = await request.file();
-        if (!part || part.fieldname !== 'file') return refuse(Status.badRequest, 'expected one part "file"');
-        await pipeline(part.file, createWriteStream(temp, { mode: 0o600 }));
-        if (part.file.truncated) refuse(Status.tooLarge, 'picture too large');
-        // Every pixel is decoded and written anew: a damaged file is refused here, and what is kept
-        // is the picture alone, never bytes the sender put around it.
-        const picture = await keptPicture(await readFile(temp));
-        if (!picture) return refuse(Status.unsupported, 'not a whole picture');
-        const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
-        await writeFile(join(uploads.dir, name), picture.data, { mode: 0o600, flag: 'wx' });
-        kept = picture.data.length;
-        return ok({ url: `${baseUrl(service)}/uploads/${name}` });
-      } finally {
-        uploads.settle(UPLOAD_LIMIT_BYTES, kept);
-        await unlink(temp).catch(() => undefined);
-      }
-    },
-  );
+  app.post('/upload', { preHandler: app.allowances.uploads }, async (request) => {
+    const { uploads } = service;
+    // Room for the largest picture is held while it streams in, so uploads at once stay under the cap.
+    if (!uploads.reserve(UPLOAD_LIMIT_BYTES)) return refuse(Status.insufficientStorage, 'uploads full');
+    let kept = 0;
+    const temp = uploads.tempFile();
+    try {
+      const part = await request.file();
+      if (!part || part.fieldname !== 'file') return refuse(Status.badRequest, 'expected one part "file"');
+      await pipeline(part.file, createWriteStream(temp, { mode: 0o600 }));
+      if (part.file.truncated) refuse(Status.tooLarge, 'picture too large');
+      // Every pixel is decoded and written anew: a damaged file is refused here, and what is kept
+      // is the picture alone, never bytes the sender put around it.
+      const picture = await keptPicture(await readFile(temp));
+      if (!picture) return refuse(Status.unsupported, 'not a whole picture');
+      const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
+      await writeFile(join(uploads.dir, name), picture.data, { mode: 0o600, flag: 'wx' });
+      kept = picture.data.length;
+      return ok({ url: `${baseUrl(service)}/uploads/${name}` });
+    } finally {
+      uploads.settle(UPLOAD_LIMIT_BYTES, kept);
+      await unlink(temp).catch(() => undefined);
+    }
+  });
 
   app.post(
     '/ocr',
