@@ -49,7 +49,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
   const dataDir = resolve(env.TARVELO_DATA_DIR || './data');
   const publicText = env.TARVELO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
   const publicUrl = publicText === undefined ? undefined : canonicalOrigin(publicText);
-  if (publicText !== undefined && (publicUrl === undefined || !/^https?:\/\/[^/\s]+$/.test(publicText))) {
+  if (publicText !== undefined && (publicUrl === undefined || !/^https?:\/\/[^/\s]+$/i.test(publicText))) {
     throw new Error('TARVELO_PUBLIC_URL must be a scheme and host, e.g. https://example.com');
   }
   const optional = (value: string | undefined) => value?.trim() || undefined;
