@@ -19,7 +19,7 @@ function slowClient(head: string, trickle: string): Promise<{ sent: number; answ
     const socket = connect(PORT, '127.0.0.1');
     let sent = 0;
     let answer = '';
-    let timer: NodeJS.Timeout | undefined;
+    let timer: NodeJS.Timeout | undefined = undefined;
     socket.on('data', (chunk) => (answer += chunk.toString()));
     socket.on('error', () => undefined);
     socket.on('close', () => {
