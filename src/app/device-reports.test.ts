@@ -5,7 +5,7 @@ import { TEST_VIN, vinQueryFrame } from '@/service/query-frame.test-support';
 import { ReportHistoryPage } from '@/pages/my/report/report-history-page';
 import { MyPage } from '@/pages/my/my/my-page';
 import { ScorePage } from '@/pages/index/score/score-page';
-import { DeviceReports } from './device-reports';
+import { DeviceReports, type DeviceReport } from './device-reports';
 
 const VIN = TEST_VIN;
 
@@ -108,7 +108,8 @@ describe('signed out, the report history lists the reports of this device', () =
   it('keeps only whole ids of known report types when read, each once, at most 50', () => {
     const w = createTestWorld();
     const at = '2026-12-01 09:00:00';
-    w.storage.set('deviceReports', [
+    // What another script may have written there: typed loosely on purpose.
+    const stored: unknown[] = [
       { id: '9001', type: 4, at },
       { id: '9002&openid=someone', type: 4, at },
       { id: '0', type: 4, at },
@@ -124,7 +125,8 @@ describe('signed out, the report history lists the reports of this device', () =
       null,
       'text',
       { id: '9007', type: 5, at, extra: '<img>' },
-    ]);
+    ];
+    w.storage.set('deviceReports', stored as DeviceReport[]);
     expect(new DeviceReports(w.storage).list()).toEqual([
       { id: '9001', type: 4, at },
       { id: '9007', type: 5, at },
