@@ -179,6 +179,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(
     async (api) => {
+      // The envelopes are data, never documents a browser shows or frames: they carry nosniff alone,
+      // which keeps the polled report answer as cheap as it was.
+      api.addHook('onRoute', (route) => {
+        route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+      });
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('x-content-type-options', 'nosniff');
+      });
       await api.register(accountRoutes);
       await api.register(queryRoutes);
       await api.register(reportRoutes);

@@ -71,10 +71,11 @@ describe("security headers of the app's pages", () => {
     expect(csp.get('frame-src')).toEqual(expect.arrayContaining(["'self'", 'https://web.example']));
   });
 
-  it('API answers carry the same headers', async () => {
-    const answer = await s.app.inject({ url: '/api/app/setting' });
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(policy(answer.headers['content-security-policy']).get('frame-ancestors')).toEqual(["'none'"]);
+  it('API answers, data and no document, are not sniffed', async () => {
+    for (const url of ['/api/app/setting', '/api/app/nothing']) {
+      const answer = await s.app.inject({ url });
+      expect(answer.headers['x-content-type-options'], url).toBe('nosniff');
+    }
   });
 
   it.each(['/agreement.html', '/qolmebprivacy.html'])(
