@@ -145,10 +145,13 @@ export class LicenceReader {
       return;
     }
     if (this.running?.job === job) {
-      // Nobody waits for this answer any more: end the recogniser and go on with the next caller.
-      const child = this.child;
-      this.child = undefined;
-      child?.kill('SIGKILL');
+      // Nobody waits for this answer any more: a recogniser already reading it is ended (the next
+      // picture gets a new one), and the next caller's turn comes.
+      if (this.running.timer) {
+        const child = this.child;
+        this.child = undefined;
+        child?.kill('SIGKILL');
+      }
       this.settle(() => job.reject(gone));
     }
   }
