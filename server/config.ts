@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, chmodSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { canonicalOrigin } from './context.js';
 
 export interface ServerSettings {
   port: number;
@@ -11,6 +12,9 @@ export interface ServerSettings {
   paySecret: string;
   publicUrl: string | undefined;
   sandbox: boolean;
+  limits: { uploadsPerMinute: number; queriesPerMinute: number; uploadsMaxBytes: number };
+  /** The build settings of the app it serves, for its content security policy. */
+  pageHosts: { apiDomain?: string; imageHost?: string; secondWebHost?: string };
 }
 
 function positiveInteger(value: string | undefined, fallback: number, name: string): number {
@@ -43,10 +47,12 @@ function flag(value: string | undefined, fallback: boolean, name: string): boole
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(env.TARVELO_DATA_DIR || './data');
-  const publicUrl = env.TARVELO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
-  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+  const publicText = env.TARVELO_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
+  const publicUrl = publicText === undefined ? undefined : canonicalOrigin(publicText);
+  if (publicText !== undefined && (publicUrl === undefined || !/^https?:\/\/[^/\s]+$/i.test(publicText))) {
     throw new Error('TARVELO_PUBLIC_URL must be a scheme and host, e.g. https://example.com');
   }
+  const optional = (value: string | undefined) => value?.trim() || undefined;
   return {
     port: positiveInteger(env.PORT, 8080, 'PORT'),
     host: env.HOST || '127.0.0.1',
@@ -56,5 +62,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     paySecret: env.TARVELO_PAY_SECRET || loadOrCreateSecret(dataDir),
     publicUrl,
     sandbox: flag(env.TARVELO_SANDBOX, true, 'TARVELO_SANDBOX'),
+    limits: {
+      uploadsPerMinute: positiveInteger(env.TARVELO_UPLOADS_PER_MINUTE, 20, 'TARVELO_UPLOADS_PER_MINUTE'),
+      queriesPerMinute: positiveInteger(env.TARVELO_QUERIES_PER_MINUTE, 30, 'TARVELO_QUERIES_PER_MINUTE'),
+      uploadsMaxBytes:
+        positiveInteger(env.TARVELO_UPLOADS_MAX_MB, 1024, 'TARVELO_UPLOADS_MAX_MB') * 1024 * 1024,
+    },
+    pageHosts: {
+      apiDomain: optional(env.VITE_API_DOMAIN),
+      imageHost: optional(env.VITE_IMAGE_HOST),
+      secondWebHost: optional(env.VITE_SECOND_WEB_HOST),
+    },
   };
 }

@@ -9,6 +9,8 @@ const app = await buildApp({
   paySecret: settings.paySecret,
   publicUrl: settings.publicUrl,
   sandbox: settings.sandbox,
+  limits: settings.limits,
+  pageHosts: settings.pageHosts,
   logger: process.env.TARVELO_LOG === '1',
 });
 
@@ -25,4 +27,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port: settings.port, host: settings.host });
-console.log(`Tarvelo is running at http://${settings.host}:${settings.port}/`);
+console.log(`Tarvelo is running at ${app.service.publicUrl}/`);

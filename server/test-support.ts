@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -20,16 +20,27 @@ export interface TestService {
   get<T = Loose>(path: string, query?: Record<string, string | number>): Promise<Envelope<T>>;
   post<T = Loose>(path: string, body?: unknown): Promise<Envelope<T>>;
   signIn(openid: string, name?: string): Promise<void>;
+  /** Uploads a picture (licence 1 unless given) as the app does, from the given client address. */
+  upload(content?: Buffer, remoteAddress?: string): Promise<Envelope>;
   /** Runs the sandbox cashier for an order as the app would: orderPay, then the notify. */
   pay(openid: string, orderId: number, payType?: 1 | 2): Promise<Envelope>;
   waitForReport(openid: string, id: number, until: (status: number) => boolean): Promise<Loose>;
   close(): Promise<void>;
 }
 
+const LICENCE = readFileSync(new URL('./fixtures/licence-1.png', import.meta.url));
+
 /** A service on a temporary SQLite file, driven through inject (no open port). */
 export async function startService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tarvelo-test-'));
-  const app = await buildApp({ dataDir, reportDelayMs: 20, paySecret: 'test-secret-'.repeat(4), ...options });
+  const app = await buildApp({
+    dataDir,
+    reportDelayMs: 20,
+    paySecret: 'test-secret-'.repeat(4),
+    ...options,
+    // Tests send everything from one address; those about the allowances set their own.
+    limits: { uploadsPerMinute: 100_000, queriesPerMinute: 100_000, ...options.limits },
+  });
   await app.ready();
 
   const send = async (request: InjectOptions) => {
@@ -49,6 +60,22 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
     async signIn(openid, name = '测试用户') {
       const answer = await service.post('/auth', { openid, name, avatar: 'https://img.example/a.png' });
       if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+    },
+    async upload(content = LICENCE, remoteAddress = '127.0.0.1') {
+      const boundary = 'test-boundary';
+      return send({
+        method: 'POST',
+        url: '/api/app/upload',
+        remoteAddress,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="l.png"\r\nContent-Type: image/png\r\n\r\n`,
+          ),
+          content,
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]),
+      });
     },
     async pay(openid, orderId, payType = 1) {
       const prepared = await service.post('/orderPay', { openid, pay_type: payType, id: orderId });

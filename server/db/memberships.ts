@@ -21,8 +21,11 @@ export class Memberships {
     this.activeStmt = db.prepare<[string, string, number, number], MembershipRow>(
       'SELECT * FROM memberships WHERE openid = ? AND vin = ? AND starts_at <= ? AND ends_at > ? LIMIT 1',
     );
-    this.latestStmt = db.prepare<[string, string], { ends_at: number | null }>(
-      'SELECT MAX(ends_at) AS ends_at FROM memberships WHERE openid = ? AND vin = ?',
+    // Periods that still hold time (a refunded one that never began ends at its start).
+    this.latestStmt = db.prepare<[string, string, number, number], { ends_at: number }>(
+      `SELECT ends_at FROM memberships
+       WHERE openid = ? AND vin = ? AND ends_at > starts_at AND starts_at <= ? AND ends_at > ?
+       ORDER BY ends_at DESC LIMIT 1`,
     );
     this.insertStmt = db.prepare(
       'INSERT INTO memberships (openid, vin, order_id, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
@@ -38,10 +41,16 @@ export class Memberships {
     return this.activeStmt.get(openid, vin, now, now) !== undefined;
   }
 
-  /** A year of membership; a renewal starts when the running year ends. */
+  /**
+   * A year of membership. A renewal starts when the running year ends (and that one's own renewal
+   * after it); with no period running, it starts now, so refunded periods never push it back.
+   */
   grant(openid: string, vin: string, orderId: number, now: number): void {
-    const latest = this.latestStmt.get(openid, vin)?.ends_at ?? null;
-    const start = latest !== null && latest > now ? latest : now;
+    let start = now;
+    for (let next = this.latestStmt.get(openid, vin, start, start); next;) {
+      start = next.ends_at;
+      next = this.latestStmt.get(openid, vin, start, start);
+    }
     this.insertStmt.run(openid, vin, orderId, start, addYears(start, 1));
   }
 

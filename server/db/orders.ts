@@ -249,6 +249,20 @@ export class Orders {
     return this.refundReplyStmt.run(status, reply, now, id, openid).changes === 1;
   }
 
+  /**
+   * Removes query and membership orders with a price that were placed before `before` and never
+   * paid, with their never-generated reports. Free records, paid orders (refunded ones included) and
+   * the back office's errands are left alone. Answers how many orders went.
+   */
+  removeStaleUnpaid(before: number): number {
+    const stale = `SELECT id FROM orders WHERE pay_status = 2 AND paid_at IS NULL AND total_fen > 0
+      AND errand IS NULL AND created_at < ?`;
+    return this.transaction(() => {
+      this.db.prepare(`DELETE FROM reports WHERE status = 1 AND order_id IN (${stale})`).run(before);
+      return this.db.prepare(`DELETE FROM orders WHERE id IN (${stale})`).run(before).changes;
+    });
+  }
+
   rememberPayType(id: number, payType: number): void {
     this.payTypeStmt.run(payType, id);
   }

@@ -51,6 +51,7 @@ export class Reports {
   private readonly generatingStmt;
   private readonly byOrderStmt;
   private readonly deletePendingStmt;
+  private readonly uploadsStmt;
 
   constructor(db: Db) {
     this.visible = db.prepare<[number, string], ReportRow>(
@@ -79,6 +80,9 @@ export class Reports {
     );
     this.byOrderStmt = db.prepare<[number], ReportRow>(`SELECT ${COLUMNS} FROM reports WHERE order_id = ?`);
     this.deletePendingStmt = db.prepare('DELETE FROM reports WHERE order_id = ? AND status = 1');
+    this.uploadsStmt = db.prepare<[], { querys: string }>(
+      "SELECT querys FROM reports WHERE querys LIKE '%/uploads/%'",
+    );
   }
 
   /** A report its owner may read; the samples (no owner) are open to everyone. */
@@ -129,6 +133,15 @@ export class Reports {
       this.finishStmt.run(outcome.status, data, outcome.report_code ?? 0, outcome.report_message ?? '', id)
         .changes === 1
     );
+  }
+
+  /** Names of the uploaded pictures that reports refer to (the licence picture of a query). */
+  uploadsReferred(): Set<string> {
+    const names = new Set<string>();
+    const rows = this.uploadsStmt.all();
+    for (const { querys } of rows)
+      for (const [, name] of querys.matchAll(/\/uploads\/([a-f0-9]{32}\.[a-z]{3,4})/g)) names.add(name!);
+    return names;
   }
 
   generating(): ReportRow[] {

@@ -99,3 +99,27 @@ export async function pictureForRecognition(data: Buffer): Promise<Buffer> {
     .png({ compressionLevel: 1 })
     .toBuffer();
 }
+
+export interface KeptPicture {
+  kind: PictureKind;
+  data: Buffer;
+}
+
+/**
+ * The picture as this service keeps it: decoded in full and written anew, so nothing of the bytes as
+ * sent survives (metadata, data after the picture's end, further frames of an animation). A BMP is
+ * kept as PNG (there is no BMP writer), the others in their own format. Undefined for a damaged, truncated or unknown file.
+ */
+export async function keptPicture(data: Buffer): Promise<KeptPicture | undefined> {
+  try {
+    const { kind, image } = open(data);
+    const { width, height } = await image.metadata();
+    if (!width || !height) return undefined;
+    if (kind === 'jpg') return { kind, data: await image.jpeg({ quality: 90 }).toBuffer() };
+    if (kind === 'webp') return { kind, data: await image.webp({ quality: 90 }).toBuffer() };
+    if (kind === 'gif') return { kind, data: await image.gif().toBuffer() };
+    return { kind: 'png', data: await image.png().toBuffer() };
+  } catch {
+    return undefined;
+  }
+}

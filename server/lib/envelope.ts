@@ -10,7 +10,10 @@ export const Status = {
   tooLarge: 413,
   unsupported: 415,
   unprocessable: 422,
+  tooManyRequests: 429,
   internal: 500,
+  unavailable: 503,
+  insufficientStorage: 507,
 } as const;
 
 export interface Envelope {

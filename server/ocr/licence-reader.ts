@@ -11,28 +11,57 @@ export interface LicenceReaderOptions {
   timeoutMs?: number;
   /** Requests waiting beyond this many are refused at once. */
   maxQueue?: number;
+  /** Pictures one caller may have waiting or running at a time. */
+  perCaller?: number;
 }
 
 const RECOGNISER = fileURLToPath(new URL('./recognise-process.mjs', import.meta.url));
 
+/** Why a picture was not taken into the queue: its caller already has its share, or the queue is full. */
+export class RecognitionRefused extends Error {
+  constructor(readonly reason: 'caller' | 'busy') {
+    super(reason === 'caller' ? 'caller has pictures waiting' : 'recogniser busy');
+  }
+}
+
+export interface RecognitionRequest {
+  /** Who asked: pictures are taken in turn, one caller after another. */
+  caller?: string;
+  /** Aborted when the caller has gone: a waiting picture leaves the queue, a running one is ended. */
+  signal?: AbortSignal;
+}
+
 interface Job {
-  image: Buffer;
+  caller: string;
+  /** The PNG bytes to read; produced only once the job's turn has come. */
+  image: () => Promise<Buffer>;
   resolve(text: string): void;
   reject(error: Error): void;
+  signal?: AbortSignal;
+  onAbort?: () => void;
 }
 
 /**
  * Reads vehicle licence pictures. Recognition runs in a child process, one picture at a time with a
  * time limit; a process that fails, exits or runs over is ended and a new one started for the next
- * picture, so no picture can take the service down.
+ * picture, so no picture can take the service down. Callers take turns (round robin over their own
+ * queues) and each may hold only a few places, so one caller's flood delays another by at most one
+ * picture; a picture is decoded only when its turn comes.
  */
 export class LicenceReader {
   private readonly script: string;
   private readonly timeoutMs: number;
   private readonly maxQueue: number;
+  private readonly perCaller: number;
   private child: ChildProcess | undefined;
-  private readonly queue: Job[] = [];
-  private running: { job: Job; id: number; timer: NodeJS.Timeout } | undefined;
+  /** Waiting jobs per caller, callers in order of arrival. */
+  private readonly waiting = new Map<string, Job[]>();
+  private waitingCount = 0;
+  private readonly held = new Map<string, number>();
+  /** When each caller holding a place was last served (a count of jobs started). */
+  private readonly servedAt = new Map<string, number>();
+  private turn = 0;
+  private running: { job: Job; id: number; timer?: NodeJS.Timeout } | undefined;
   private nextId = 1;
   private closed = false;
   /** Recogniser processes started so far. */
@@ -42,26 +71,104 @@ export class LicenceReader {
     this.script = options.script ?? RECOGNISER;
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.maxQueue = options.maxQueue ?? 20;
+    this.perCaller = options.perCaller ?? 2;
   }
 
   /** Recognised text of a stored picture; rejects when the picture does not decode or recognition fails. */
-  async readText(file: string): Promise<string> {
-    const image = await pictureForRecognition(await readFile(file));
-    return this.recognise(image);
+  readText(file: string, request: RecognitionRequest = {}): Promise<string> {
+    return this.enqueue(async () => pictureForRecognition(await readFile(file)), request);
   }
 
-  async readVin(file: string): Promise<string | undefined> {
-    return findVin(await this.readText(file));
+  async readVin(file: string, request: RecognitionRequest = {}): Promise<string | undefined> {
+    return findVin(await this.readText(file, request));
   }
 
   /** Recognised text of PNG bytes as they are (the caller re-encodes pictures first). */
-  recognise(image: Buffer): Promise<string> {
+  recognise(image: Buffer, request: RecognitionRequest = {}): Promise<string> {
+    return this.enqueue(async () => image, request);
+  }
+
+  /** Pictures waiting or running. */
+  get size(): number {
+    return this.waitingCount + (this.running ? 1 : 0);
+  }
+
+  private enqueue(image: () => Promise<Buffer>, request: RecognitionRequest): Promise<string> {
     if (this.closed) return Promise.reject(new Error('reader closed'));
-    if (this.queue.length >= this.maxQueue) return Promise.reject(new Error('recogniser busy'));
-    return new Promise((resolve, reject) => {
-      this.queue.push({ image, resolve, reject });
+    const caller = request.caller ?? '';
+    const { signal } = request;
+    if (signal?.aborted) return Promise.reject(new Error('caller gone'));
+    if ((this.held.get(caller) ?? 0) >= this.perCaller)
+      return Promise.reject(new RecognitionRefused('caller'));
+    if (this.waitingCount >= this.maxQueue) return Promise.reject(new RecognitionRefused('busy'));
+    return new Promise<string>((resolve, reject) => {
+      const job: Job = { caller, image, resolve, reject, signal };
+      this.held.set(caller, (this.held.get(caller) ?? 0) + 1);
+      const release = () => {
+        const left = (this.held.get(caller) ?? 1) - 1;
+        if (left > 0) this.held.set(caller, left);
+        else {
+          this.held.delete(caller);
+          this.servedAt.delete(caller);
+        }
+        if (job.onAbort) signal?.removeEventListener('abort', job.onAbort);
+      };
+      job.resolve = (text) => {
+        release();
+        resolve(text);
+      };
+      job.reject = (error) => {
+        release();
+        reject(error);
+      };
+      if (signal) {
+        job.onAbort = () => this.abort(job);
+        signal.addEventListener('abort', job.onAbort, { once: true });
+      }
+      const own = this.waiting.get(caller);
+      if (own) own.push(job);
+      else this.waiting.set(caller, [job]);
+      this.waitingCount++;
       this.pump();
     });
+  }
+
+  private abort(job: Job): void {
+    const gone = new Error('caller gone');
+    const own = this.waiting.get(job.caller);
+    const index = own?.indexOf(job) ?? -1;
+    if (own && index >= 0) {
+      own.splice(index, 1);
+      if (own.length === 0) this.waiting.delete(job.caller);
+      this.waitingCount--;
+      job.reject(gone);
+      return;
+    }
+    if (this.running?.job === job) {
+      // Nobody waits for this answer any more: a recogniser already reading it is ended (the next
+      // picture gets a new one), and the next caller's turn comes.
+      if (this.running.timer) {
+        const child = this.child;
+        this.child = undefined;
+        child?.kill('SIGKILL');
+      }
+      this.settle(() => job.reject(gone));
+    }
+  }
+
+  /** The next job in turn: the oldest of the waiting caller served longest ago (or never). */
+  private take(): Job | undefined {
+    let next: [string, Job[]] | undefined;
+    for (const entry of this.waiting) {
+      if (!next || (this.servedAt.get(entry[0]) ?? 0) < (this.servedAt.get(next[0]) ?? 0)) next = entry;
+    }
+    if (!next) return undefined;
+    const [caller, jobs] = next;
+    const job = jobs.shift()!;
+    if (jobs.length === 0) this.waiting.delete(caller);
+    this.waitingCount--;
+    this.servedAt.set(caller, ++this.turn);
+    return job;
   }
 
   private start(): ChildProcess {
@@ -81,7 +188,7 @@ export class LicenceReader {
       if (this.child !== child) return;
       this.child = undefined;
       const running = this.running;
-      if (running) this.settle(() => running.job.reject(new Error('recogniser stopped')));
+      if (running?.timer) this.settle(() => running.job.reject(new Error('recogniser stopped')));
     };
     child.on('exit', gone);
     child.on('error', () => {
@@ -93,20 +200,34 @@ export class LicenceReader {
 
   private pump(): void {
     if (this.running || this.closed) return;
-    const job = this.queue.shift();
+    const job = this.take();
     if (!job) return;
-    this.child ??= this.start();
     const id = this.nextId++;
-    const timer = setTimeout(() => {
+    const running: { job: Job; id: number; timer?: NodeJS.Timeout } = { job, id };
+    this.running = running;
+    job.image().then(
+      (image) => {
+        if (this.running !== running) return;
+        this.send(running, image);
+      },
+      (error: Error) => {
+        if (this.running === running) this.settle(() => job.reject(error));
+      },
+    );
+  }
+
+  private send(running: { job: Job; id: number; timer?: NodeJS.Timeout }, image: Buffer): void {
+    const { job, id } = running;
+    this.child ??= this.start();
+    running.timer = setTimeout(() => {
       // Runs over: end the process; the next picture gets a new one.
       const child = this.child;
       this.child = undefined;
       child?.kill('SIGKILL');
       this.settle(() => job.reject(new Error('recognition timed out')));
     }, this.timeoutMs);
-    this.running = { job, id, timer };
     const child = this.child;
-    child.send({ id, image: job.image }, (error) => {
+    child.send({ id, image }, (error) => {
       if (!error || this.running?.id !== id) return;
       // A process that can no longer be reached is replaced for the next picture.
       if (this.child === child) this.child = undefined;
@@ -116,7 +237,7 @@ export class LicenceReader {
   }
 
   private settle(answer: () => void): void {
-    if (this.running) clearTimeout(this.running.timer);
+    if (this.running?.timer) clearTimeout(this.running.timer);
     this.running = undefined;
     answer();
     this.pump();
@@ -125,10 +246,13 @@ export class LicenceReader {
   async close(): Promise<void> {
     this.closed = true;
     const stopped = new Error('reader closed');
-    for (const job of this.queue.splice(0)) job.reject(stopped);
+    const waiting = [...this.waiting.values()].flat();
+    this.waiting.clear();
+    this.waitingCount = 0;
+    for (const job of waiting) job.reject(stopped);
     const running = this.running;
     if (running) {
-      clearTimeout(running.timer);
+      if (running.timer) clearTimeout(running.timer);
       this.running = undefined;
       running.job.reject(stopped);
     }

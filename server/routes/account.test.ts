@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 describe('settings record', () => {
-  it('answers every key the app reads, with addresses on the request origin by default', async () => {
+  it("answers every key the app reads, with addresses on the service's own origin by default", async () => {
     const { status, data } = await s.get('/setting');
     expect(status).toBe(200);
     for (const key of [
@@ -30,7 +30,7 @@ describe('settings record', () => {
     ]) {
       expect(data[key], key).toEqual(expect.any(String));
     }
-    expect(data.serviceAvatar).toBe('http://localhost:80/hosts/service/avatar.png');
+    expect(data.serviceAvatar).toBe('http://localhost/hosts/service/avatar.png');
     expect(String(data.policyalMoeny).split('\n')).toContain('宝马-10');
   });
 
@@ -91,6 +91,22 @@ describe('sign-in and account', () => {
     expect((await s.get('/my', { openid: 'wx-3' })).status).not.toBe(200);
     expect((await s.post('/vinQuery', { openid: 'wx-3', vin: 'LSVAM4180L2096531' })).status).not.toBe(200);
     expect((await s.post('/logOff', { openid: 'wx-3' })).status).not.toBe(200);
+  });
+
+  it('a cancelled account reads none of its reports, finished or still being made', async () => {
+    await s.signIn('wx-4');
+    const free = (await s.post('/carRecallQuery', { openid: 'wx-4', vin: 'LSVAM4180L2096531' })).data;
+    const paid = (await s.post('/vinQuery', { openid: 'wx-4', vin: 'LSVAM4180L2096531' })).data;
+    // Read once while active: the finished answer is then kept, and must not outlive the account.
+    await s.waitForReport('wx-4', free.report_id, (status) => status === 3);
+    expect((await s.post('/logOff', { openid: 'wx-4' })).status).toBe(200);
+    const refusal = await s.get('/my', { openid: 'wx-4' });
+    for (const id of [free.report_id, paid.report_id]) {
+      expect(await s.get('/reportResult', { openid: 'wx-4', id })).toEqual({
+        status: refusal.status,
+        data: {},
+      });
+    }
   });
 
   it('refuses my and logOff for unknown or empty ids', async () => {

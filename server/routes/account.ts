@@ -8,7 +8,7 @@ import { OpenId, ShortText } from './schemas.js';
 const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
 
-  app.get('/setting', async (request) => ok(settingsRecord(baseUrl(service, request))));
+  app.get('/setting', async () => ok(settingsRecord(baseUrl(service))));
 
   app.post(
     '/auth',

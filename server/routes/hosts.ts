@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { framedDocument } from '../lib/security-headers.js';
 
 const publicFile = (path: string) => readFileSync(new URL(`../public/${path}`, import.meta.url));
 
@@ -32,8 +33,12 @@ const hostRoutes: FastifyPluginAsync = async (app) => {
   });
   for (const [route, file, type] of files) {
     const body = publicFile(file);
+    const page = type.startsWith('text/html');
     app.get(route, async (_request, reply) =>
-      reply.type(type).header('cache-control', 'public, max-age=3600').send(body),
+      (page ? framedDocument(reply) : reply)
+        .type(type)
+        .header('cache-control', 'public, max-age=3600')
+        .send(body),
     );
   }
 };

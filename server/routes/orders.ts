@@ -173,7 +173,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!/^\d{1,9}$/.test(limit) || Number(limit) < 1) message.limit = ['limit 必须是正整数'];
       else if (Number(limit) > MAX_COMMENT_PAGE) message.limit = [`每次最多获取${MAX_COMMENT_PAGE}条评论`];
       if (Object.keys(message).length > 0) return { status: Status.badRequest, data: {}, message };
-      const base = baseUrl(service, request);
+      const base = baseUrl(service);
       const comments = service.comments
         .page(type === '' ? undefined : Number(type), Number(offset), Number(limit))
         .map(publicComment)
@@ -184,7 +184,11 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/submitVip',
-    { schema: { body: Type.Object({ openid: OpenId, pay_type: PayType, vin: VinText }) } },
+    {
+      // A membership order counts against the same allowance as the queries: each leaves an order.
+      preHandler: app.allowances.queries,
+      schema: { body: Type.Object({ openid: OpenId, pay_type: PayType, vin: VinText }) },
+    },
     async (request) => {
       const user = activeUser(service, request.body.openid);
       if (!isVin(request.body.vin)) refuse(Status.badRequest, 'invalid VIN');

@@ -23,6 +23,8 @@ function checkedVin(text: string): string {
 
 const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
+  // Every query counts against one per-caller allowance: each may leave an order and a report behind.
+  const preHandler = app.allowances.queries;
   const VinBody = Type.Object({ openid: OpenId, vin: VinText });
 
   /** The VIN-only products: report type and, for the paid ones, their order type and price. */
@@ -57,7 +59,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ];
 
   for (const product of vinProducts) {
-    app.post(product.path, { schema: { body: VinBody } }, async (request) => {
+    app.post(product.path, { preHandler, schema: { body: VinBody } }, async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
       const answer = createQuery(service, {
@@ -73,18 +75,22 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/policyQuery',
-    { schema: { body: Type.Object({ openid: OpenId, vin: VinText, image: ShortText(2048, 1) }) } },
+    {
+      preHandler,
+      schema: { body: Type.Object({ openid: OpenId, vin: VinText, image: ShortText(2048, 1) }) },
+    },
     async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
-      // The licence picture authorises the query: it must be one of our own uploads.
-      if (!uploadedFile(service, request, request.body.image))
-        refuse(Status.badRequest, 'unknown licence picture');
+      // The licence picture authorises the query: it must be one of our own uploads, and is kept
+      // in the form this service writes its addresses.
+      const licence = uploadedFile(service, request.body.image);
+      if (!licence) return refuse(Status.badRequest, 'unknown licence picture');
       return ok(
         createQuery(service, {
           owner,
           reportType: 3,
-          querys: { vin, image: request.body.image },
+          querys: { vin, image: licence.address },
           vin,
           pricing: { orderType: OrderType.policy, priceKey: 'queryPolicyMoney', brandSurcharge: true },
         }),
@@ -95,6 +101,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/inspectionStateQuery2',
     {
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -124,6 +131,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/usedCarQuery',
     {
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -175,7 +183,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ['/partsSalecarQuery', 11],
     ['/partsDetailQuery', 12],
   ] as const) {
-    app.post(path, { schema: { body: PartsBody } }, async (request) => {
+    app.post(path, { preHandler, schema: { body: PartsBody } }, async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const { number, brand_id, brand_name } = request.body;
       const answer = createQuery(service, {
@@ -190,6 +198,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/carPartsQuery',
     {
+      preHandler,
       schema: {
         body: Type.Object({
           openid: OpenId,
@@ -216,7 +225,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/partsSearchQuery',
-    { schema: { body: Type.Object({ openid: OpenId, vin: VinText, name: ShortText(17, 1) }) } },
+    { preHandler, schema: { body: Type.Object({ openid: OpenId, vin: VinText, name: ShortText(17, 1) }) } },
     async (request) => {
       const owner = queryOwner(service, request.body.openid);
       const vin = checkedVin(request.body.vin);
@@ -232,6 +241,7 @@ const queryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/queryScore',
     {
+      preHandler,
       schema: {
         querystring: Type.Object({
           openid: OpenId,

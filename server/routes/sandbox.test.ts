@@ -59,7 +59,7 @@ describe('errand orders from the back office', () => {
     // Every picture field names a picture this service serves.
     const renewal = (await detail(2)).orderDetail;
     for (const field of ['idcard_front', 'idcard_back', 'driver_front', 'driver_back', 'body_image']) {
-      expect(renewal[field], field).toMatch(/^http:\/\/localhost:80\//);
+      expect(renewal[field], field).toMatch(/^http:\/\/localhost\//);
       const served = await s.app.inject({ url: new URL(renewal[field]).pathname });
       expect(served.headers['content-type'], field).toBe('image/png');
     }

@@ -96,7 +96,7 @@ const sandboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: Type.Object({ openid: OpenId, paid: Type.Optional(Type.Boolean()) }) } },
     async (request) => {
       const user = activeUser(service, request.body.openid);
-      const base = baseUrl(service, request);
+      const base = baseUrl(service);
       const now = service.now();
       const ids = service.db.transaction(() =>
         errandSamples.map((sample) =>

@@ -80,18 +80,44 @@ describe('upload', () => {
     const first = await upload(fixture(1));
     const second = await upload(fixture(1));
     expect(first.status).toBe(200);
-    expect(first.data.url).toMatch(/^http:\/\/localhost:80\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(first.data.url).toMatch(/^http:\/\/localhost\/uploads\/[0-9a-f]{32}\.png$/);
     expect(second.data.url).not.toBe(first.data.url);
     const served = await s.app.inject({ url: new URL(first.data.url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(fixture(1))).toBe(true);
+    const [kept, sent] = await Promise.all(
+      [served.rawPayload, fixture(1)].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })),
+    );
+    expect(kept!.info).toMatchObject({ width: sent!.info.width, height: sent!.info.height });
+    expect(kept!.data.equals(sent!.data)).toBe(true);
+  });
+
+  it('keeps the picture alone: bytes sent after its end or in its metadata are not served back', async () => {
+    const script = '<script>alert(document.cookie)</script>';
+    const tagged = await sharp(fixture(1))
+      .withMetadata({ exif: { IFD0: { ImageDescription: script } } })
+      .jpeg()
+      .toBuffer();
+    for (const [name, content] of [
+      ['png + script', Buffer.concat([fixture(1), Buffer.from(script)])],
+      ['jpg + script', Buffer.concat([await licenceAs('jpg'), Buffer.from(script)])],
+      ['jpg with the script in its metadata', tagged],
+    ] as const) {
+      const answer = await upload(content);
+      expect(answer.status, name).toBe(200);
+      const served = await s.app.inject({ url: new URL(answer.data.url).pathname });
+      expect(served.rawPayload.includes(script), name).toBe(false);
+      expect((await sharp(served.rawPayload).metadata()).width, name).toBe(
+        (await sharp(fixture(1)).metadata()).width,
+      );
+    }
   });
 
   it('keeps a whole picture of every accepted type, typed by its content, not by the sender', async () => {
     for (const kind of KINDS) {
       const answer = await upload(await licenceAs(kind), { type: 'image/png', name: 'a.png' });
-      expect(answer.data.url, kind).toMatch(new RegExp(`\\.${kind}$`));
+      // BMP has no writer: it is kept as PNG.
+      expect(answer.data.url, kind).toMatch(new RegExp(`\\.${kind === 'bmp' ? 'png' : kind}$`));
       if (kind !== 'jpg') continue;
       const served = await s.app.inject({ url: new URL(answer.data.url).pathname });
       expect(served.headers['content-type']).toBe('image/jpeg');
@@ -178,7 +204,7 @@ describe('licence recognition', () => {
       for (const { name, kind, content } of await damagedPictures()) {
         const stored = `${randomBytes(16).toString('hex')}.${kind}`;
         writeFileSync(join(s.dataDir, 'uploads', stored), content);
-        const answer = await s.post('/ocr', { image: `http://localhost:80/uploads/${stored}`, type: 0 });
+        const answer = await s.post('/ocr', { image: `http://localhost/uploads/${stored}`, type: 0 });
         expect(answer, name).toEqual({ status: 422, data: { result: {} } });
       }
       const { data } = await upload(fixture(2));

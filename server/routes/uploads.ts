@@ -1,14 +1,16 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync } from 'node:fs';
-import { readFile, rename, unlink } from 'node:fs/promises';
+import { readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { baseUrl, type ServiceContext } from '../context.js';
+import { baseUrl, callerOf, type ServiceContext } from '../context.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { ShortText } from './schemas.js';
-import { verifyPicture } from '../images/picture.js';
+import { keptPicture } from '../images/picture.js';
+import { STORED_NAME } from '../images/uploads-store.js';
+import { RecognitionRefused } from '../ocr/licence-reader.js';
 
 export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
 
@@ -20,50 +22,66 @@ const CONTENT_TYPES: Record<string, string> = {
   bmp: 'image/bmp',
 };
 
-const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp|bmp)$/;
+export interface UploadedFile {
+  file: string;
+  name: string;
+  /** The address in the one form this service writes it, whatever spelling it came in. */
+  address: string;
+}
 
 /**
  * The stored file behind an upload address. Only the addresses this service hands out are accepted:
  * its own scheme and host, the path /uploads/<a name it gave>, nothing else (no other host, no
  * protocol-relative or path-only address, no query, credentials or fragment).
  */
-export function uploadedFile(
-  service: ServiceContext,
-  request: FastifyRequest,
-  address: string,
-): string | undefined {
+export function uploadedFile(service: ServiceContext, address: string): UploadedFile | undefined {
   let url: URL;
-  let own: URL;
   try {
     url = new URL(address);
-    own = new URL(baseUrl(service, request));
   } catch {
     return undefined;
   }
   const name = url.pathname.slice('/uploads/'.length);
   if (!url.pathname.startsWith('/uploads/') || !STORED_NAME.test(name)) return undefined;
-  if (url.href !== new URL(`/uploads/${name}`, own.origin).href) return undefined;
-  const file = join(service.uploadsDir, name);
-  return existsSync(file) ? file : undefined;
+  const canonical = new URL(`/uploads/${name}`, baseUrl(service)).href;
+  if (url.href !== canonical) return undefined;
+  const file = join(service.uploads.dir, name);
+  return existsSync(file) ? { file, name, address: canonical } : undefined;
+}
+
+/** Aborted when the connection closes before the answer was written: nobody waits for it any more. */
+function whenCallerGone(reply: FastifyReply): AbortSignal {
+  const controller = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) controller.abort();
+  });
+  return controller.signal;
 }
 
 const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { service } = app;
 
-  app.post('/upload', async (request) => {
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') return refuse(Status.badRequest, 'expected one part "file"');
-    const temp = join(service.uploadsDir, `.${randomBytes(8).toString('hex')}.part`);
+  app.post('/upload', { preHandler: app.allowances.uploads }, async (request) => {
+    const { uploads } = service;
+    // Room for the largest picture is held while it streams in, so uploads at once stay under the cap.
+    if (!uploads.reserve(UPLOAD_LIMIT_BYTES)) return refuse(Status.insufficientStorage, 'uploads full');
+    let kept = 0;
+    const temp = uploads.tempFile();
     try {
+      const part = await request.file();
+      if (!part || part.fieldname !== 'file') return refuse(Status.badRequest, 'expected one part "file"');
       await pipeline(part.file, createWriteStream(temp, { mode: 0o600 }));
       if (part.file.truncated) refuse(Status.tooLarge, 'picture too large');
-      // Every pixel is decoded before the picture is kept: a damaged file is refused here.
-      const picture = await verifyPicture(await readFile(temp));
+      // Every pixel is decoded and written anew: a damaged file is refused here, and what is kept
+      // is the picture alone, never bytes the sender put around it.
+      const picture = await keptPicture(await readFile(temp));
       if (!picture) return refuse(Status.unsupported, 'not a whole picture');
       const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
-      await rename(temp, join(service.uploadsDir, name));
-      return ok({ url: `${baseUrl(service, request)}/uploads/${name}` });
+      await writeFile(join(uploads.dir, name), picture.data, { mode: 0o600, flag: 'wx' });
+      kept = picture.data.length;
+      return ok({ url: `${baseUrl(service)}/uploads/${name}` });
     } finally {
+      uploads.settle(UPLOAD_LIMIT_BYTES, kept);
       await unlink(temp).catch(() => undefined);
     }
   });
@@ -78,14 +96,22 @@ const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       },
     },
-    async (request) => {
-      const file = uploadedFile(service, request, request.body.image);
-      if (!file) return refuse(Status.notFound, 'unknown picture');
-      // A picture that does not decode, or a recogniser that fails or runs over, recognises nothing.
-      const vin = await service.ocr.readVin(file).catch((error: unknown) => {
-        request.log.warn({ err: error }, 'licence recognition failed');
-        return undefined;
-      });
+    async (request, reply) => {
+      const upload = uploadedFile(service, request.body.image);
+      if (!upload) return refuse(Status.notFound, 'unknown picture');
+      const signal = whenCallerGone(reply);
+      // A picture that does not decode, or a recogniser that fails or runs over, recognises nothing;
+      // a caller with pictures already waiting, or a full queue, is told so at once.
+      const vin = await service.ocr
+        .readVin(upload.file, { caller: callerOf(service, request), signal })
+        .catch((error: unknown) => {
+          if (error instanceof RecognitionRefused)
+            refuse(error.reason === 'caller' ? Status.tooManyRequests : Status.unavailable, error.message, {
+              result: {},
+            });
+          request.log.warn({ err: error }, 'licence recognition failed');
+          return undefined;
+        });
       if (!vin) return refuse(Status.unprocessable, 'no VIN found', { result: {} });
       return ok({ result: { VEHICLE_IDENTIFICATION_CODE: vin } });
     },
@@ -96,7 +122,7 @@ const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
 export const uploadFiles: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
-    const file = STORED_NAME.test(name) ? join(app.service.uploadsDir, name) : undefined;
+    const file = STORED_NAME.test(name) ? join(app.service.uploads.dir, name) : undefined;
     if (!file || !existsSync(file))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const kind = name.slice(name.lastIndexOf('.') + 1);

@@ -6,6 +6,7 @@ import { ReportHistoryPage } from '@/pages/my/report/report-history-page';
 import { MyPage } from '@/pages/my/my/my-page';
 import { ScorePage } from '@/pages/index/score/score-page';
 import { DeviceReports } from '@/service/device-reports';
+import type { DeviceReport } from '@/models/report';
 
 const VIN = TEST_VIN;
 
@@ -103,6 +104,67 @@ describe('signed out, the report history lists the reports of this device', () =
     page.onShow();
     await flushPromises();
     expect(page.state.reports.map((report) => report.id)).toEqual(['8001']);
+  });
+
+  it('keeps only whole ids of known report types when read, each once, at most 50', () => {
+    const w = createTestWorld();
+    const at = '2026-12-01 09:00:00';
+    // What another script may have written there: typed loosely on purpose.
+    const stored: unknown[] = [
+      { id: '9001', type: 4, at },
+      { id: '9002&openid=someone', type: 4, at },
+      { id: '0', type: 4, at },
+      { id: '0912', type: 4, at },
+      { id: '-9', type: 4, at },
+      { id: '9.5', type: 4, at },
+      { id: '99999999999999999', type: 4, at },
+      { id: 9003, type: 4, at },
+      { id: '9004', type: 99, at },
+      { id: '9005', type: '4', at },
+      { id: '9006', type: 4 },
+      { id: '9001', type: 5, at },
+      null,
+      'text',
+      { id: '9007', type: 5, at, extra: '<img>' },
+    ];
+    w.storage.set('deviceReports', stored as DeviceReport[]);
+    expect(new DeviceReports(w.storage).list()).toEqual([
+      { id: '9001', type: 4, at },
+      { id: '9007', type: 5, at },
+    ]);
+    w.storage.set(
+      'deviceReports',
+      Array.from({ length: 10_000 }, (_, i) => ({ id: String(10_000 + i), type: 4, at })),
+    );
+    const listed = new DeviceReports(w.storage).list();
+    expect(listed).toHaveLength(50);
+    expect(listed[0]!.id).toBe('10000');
+  });
+
+  it('fetches them a few at a time, and encodes the id of the report it opens', async () => {
+    const w = createTestWorld();
+    w.storage.set(
+      'deviceReports',
+      Array.from({ length: 10 }, (_, i) => ({ id: String(8100 + i), type: 4, at: '2026-12-01 09:00:00' })),
+    );
+    let running = 0;
+    let most = 0;
+    w.service.on('reportResult', async () => {
+      most = Math.max(most, ++running);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      running--;
+      return ok({});
+    });
+    const page = new ReportHistoryPage(w.ctx);
+    page.onLoad({});
+    page.onShow();
+    for (let i = 0; i < 10; i++) await flushPromises();
+    expect(w.service.sent('reportResult')).toHaveLength(10);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(4);
+    expect(page.state.reports).toHaveLength(10);
+    page.goDetail({ id: '8100&openid=someone', type: 4, status: 3 });
+    expect(w.nav.last?.url).toBe('/pages/vin/result?id=8100%26openid%3Dsomeone');
   });
 
   it("My's report entries open them while signed out; without any they ask for sign-in", () => {

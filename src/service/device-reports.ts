@@ -13,6 +13,23 @@ function localTime(date: Date): string {
   );
 }
 
+/** A record id as the service gives them: a whole number, no sign, no leading zero. */
+const WHOLE_ID = /^[1-9][0-9]{0,15}$/;
+
+function isDeviceReport(entry: unknown): entry is DeviceReport {
+  if (!entry || typeof entry !== 'object') return false;
+  const { id, type, at } = entry as Record<string, unknown>;
+  return (
+    typeof id === 'string' &&
+    WHOLE_ID.test(id) &&
+    Number.isSafeInteger(Number(id)) &&
+    typeof type === 'number' &&
+    Number.isInteger(type) &&
+    type in reportTypes &&
+    typeof at === 'string'
+  );
+}
+
 /** The report type whose result page is `resultPage`. */
 export function typeOfResultPage(resultPage: string): number | undefined {
   const found = Object.entries(reportTypes).find(([, entry]) => entry.page === resultPage);
@@ -29,20 +46,29 @@ export class DeviceReports {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /**
+   * The kept list as read back: storage is anyone's to write, so only entries with a whole-number
+   * id, a known report type and a time count, each id once, and no more than are ever kept.
+   */
   list(): DeviceReport[] {
     const value = this.storage.get('deviceReports');
     if (!Array.isArray(value)) return [];
-    return value.filter(
-      (entry): entry is DeviceReport =>
-        !!entry && typeof entry.id === 'string' && entry.id !== '' && Number.isInteger(entry.type),
-    );
+    const seen = new Set<string>();
+    const valid: DeviceReport[] = [];
+    for (const entry of value as unknown[]) {
+      if (valid.length >= DEVICE_REPORTS_KEPT) break;
+      if (!isDeviceReport(entry) || seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      valid.push({ id: entry.id, type: entry.type, at: entry.at });
+    }
+    return valid;
   }
 
   /** Remembers a report bought signed out; nothing while signed in (the history lists those). */
   remember(id: string | number, resultPage: string): void {
     const type = typeOfResultPage(resultPage);
     const key = String(id);
-    if (this.storage.isSignedIn() || type === undefined || key === '') return;
+    if (this.storage.isSignedIn() || type === undefined || !WHOLE_ID.test(key)) return;
     const kept = this.list().filter((entry) => entry.id !== key);
     this.storage.set(
       'deviceReports',

@@ -5,6 +5,9 @@ import { asText, isSet } from '@/frames/report/row-rule';
 import { DeviceReports } from '@/service/device-reports';
 import { filterCode, type FilterTab } from '../shared/filter-tabs';
 
+/** Signed out, the device's reports are fetched this many at a time. */
+export const DEVICE_FETCHES_AT_ONCE = 4;
+
 export interface ReportHistoryState {
   /** the current filter: 0 all reports, otherwise a report type */
   type: number | string;
@@ -138,11 +141,12 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
       return;
     }
     this.ctx.ui.showLoading();
-    const answers = await Promise.all(
-      kept.map((entry) =>
-        this.ctx.api.call('reportResult', { id: entry.id }, { loading: false, quiet: true }),
-      ),
-    );
+    // A few at a time: the list may hold dozens, and each is a request of its own.
+    const answers: Array<Awaited<ReturnType<typeof this.fetchDeviceReport>>> = [];
+    for (let start = 0; start < kept.length; start += DEVICE_FETCHES_AT_ONCE) {
+      const batch = kept.slice(start, start + DEVICE_FETCHES_AT_ONCE);
+      answers.push(...(await Promise.all(batch.map((entry) => this.fetchDeviceReport(entry.id)))));
+    }
     this.ctx.ui.hideLoading();
     this.state.reports = kept.map((entry, index): ReportRecord => {
       const answer = answers[index];
@@ -153,11 +157,15 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
     this.state.listed = true;
   }
 
+  private fetchDeviceReport(id: string) {
+    return this.ctx.api.call('reportResult', { id }, { loading: false, quiet: true });
+  }
+
   viewImage = (address: string): void => this.ctx.images.preview(address);
 
   /** Opens the result page of the report's type, whatever its status; unknown types open nothing. */
   goDetail = (report: ReportRecord): void => {
     const target = reportTypes[Number(report.type)];
-    if (target) this.ctx.nav.navigateTo(`${target.page}?id=${report.id}`);
+    if (target) this.ctx.nav.navigateTo(`${target.page}?id=${encodeURIComponent(String(report.id))}`);
   };
 }
