@@ -52,7 +52,10 @@ export function openReportAfterPayment(
   resultPage: string,
   timing: { toastDuration: number; delay: number; hideLoadingBeforeFollowUp?: boolean },
 ): PaySuccessSteps {
-  return { ...timing, followUp: () => ctx.nav.navigateTo(`${resultPage}?id=${state.reportId}`) };
+  return {
+    ...timing,
+    followUp: () => ctx.nav.navigateTo(`${resultPage}?id=${encodeURIComponent(String(state.reportId))}`),
+  };
 }
 
 /**

@@ -156,7 +156,9 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
 
   openSample = (): void => {
     if (this.config.sampleReportId !== undefined) {
-      this.ctx.nav.navigateTo(`${this.config.resultPage}?id=${this.config.sampleReportId}`);
+      this.ctx.nav.navigateTo(
+        `${this.config.resultPage}?id=${encodeURIComponent(this.config.sampleReportId)}`,
+      );
     }
   };
 
@@ -199,7 +201,7 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
       return;
     }
     this.rememberBought();
-    const reportUrl = `${config.resultPage}?id=${state.reportId}`;
+    const reportUrl = `${config.resultPage}?id=${encodeURIComponent(String(state.reportId))}`;
     if (!config.freeDelay) {
       ctx.ui.hideLoading();
       ctx.nav.navigateTo(reportUrl);

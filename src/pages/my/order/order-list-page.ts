@@ -133,10 +133,11 @@ export class OrderListPage extends PageModel<OrderListState> {
 
   goQuery = (): void => this.ctx.nav.switchTab('/pages/index/index');
 
-  goDetail = (order: Order): void => this.ctx.nav.navigateTo(`/pages/my/orderDetail?id=${order.id}`);
+  goDetail = (order: Order): void =>
+    this.ctx.nav.navigateTo(`/pages/my/orderDetail?id=${encodeURIComponent(String(order.id))}`);
 
   goComment = (orderId: Order['id']): void =>
-    this.ctx.nav.navigateTo(`/pages/my/comment?order_id=${orderId}`);
+    this.ctx.nav.navigateTo(`/pages/my/comment?order_id=${encodeURIComponent(String(orderId))}`);
 
   showPay = (order: Order): void => {
     this.state.order = order;
