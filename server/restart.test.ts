@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { VINS, type Loose } from './test-support.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -88,15 +88,13 @@ describe('a killed process', () => {
       status: 200,
       data: { paid: true },
     });
-    const deadline = Date.now() + 20_000;
-    while (
-      Date.now() < deadline &&
-      ((await report(paid.report_id)).status === 2 || (await report(free.report_id)).status === 2)
-    ) {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    expect((await report(paid.report_id)).status).toBe(3);
-    expect((await report(free.report_id)).status).toBe(3);
+    await vi.waitFor(
+      async () => {
+        expect((await report(paid.report_id)).status).toBe(3);
+        expect((await report(free.report_id)).status).toBe(3);
+      },
+      { timeout: 20_000, interval: 200 },
+    );
     const { order } = (await call(`/api/app/orderDetail?openid=crash-user&id=${paid.order.id}`)).data;
     expect(order).toMatchObject({ pay_status: 1, status: 3 });
   });

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { vi } from 'vitest';
 import { buildApp, type AppOptions } from './app.js';
 
 // Answers are loosely typed here; the assertions of each test check their shape.
@@ -86,13 +87,16 @@ export async function startService(options: Partial<AppOptions> = {}): Promise<T
         payload: { orderInfo: prepared.data.orderInfo, result: 'success' },
       });
     },
-    async waitForReport(openid, id, until) {
-      for (let i = 0; i < 200; i++) {
-        const answer = await service.get('/reportResult', { openid, id });
-        if (answer.status === 200 && until(answer.data.report.status)) return answer.data.report;
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-      throw new Error(`report ${id} did not reach the expected status`);
+    waitForReport(openid, id, until) {
+      return vi.waitFor(
+        async () => {
+          const answer = await service.get('/reportResult', { openid, id });
+          if (answer.status !== 200 || !until(answer.data.report.status))
+            throw new Error(`report ${id} did not reach the expected status`);
+          return answer.data.report as Loose;
+        },
+        { timeout: 2_000, interval: 10 },
+      );
     },
     async close() {
       await app.close();

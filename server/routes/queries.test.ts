@@ -324,7 +324,6 @@ describe('report life cycle', () => {
     const slow = await startService({ reportDelayMs: 60_000 });
     await slow.signIn('u1');
     const { data } = await slow.post('/vinOriginalQuery', { openid: 'u1', vin: VINS.volkswagen });
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const { report } = (await slow.get('/reportResult', { openid: 'u1', id: data.report_id })).data;
     expect(report.status).toBe(2);
     expect(report.ready_in_ms).toBeGreaterThan(50_000);
