@@ -5,6 +5,14 @@ import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { reportOutcomeNotification, reportPath } from '@/service/report-watch';
 import { drawAllSections } from '@/frames/report/progressive';
+import {
+  comparable,
+  compareReports,
+  earlierReport,
+  entryKey,
+  reportVin,
+  type ReportChanges,
+} from './changes';
 
 /** Report data as the service sent it, kept out of Vue's deep reactivity. */
 function rawData<D>(data: D): D {
@@ -12,6 +20,13 @@ function rawData<D>(data: D): D {
 }
 
 export const REPORT_WAITING_TEXT = '报告生成中';
+/** the page gathering every report held for one VIN */
+export const VEHICLE_PAGE = '/pages/my/vehicle';
+
+const vinText = (value: unknown): string =>
+  typeof value === 'string' && value.replace(/\s+/g, '').length === 17
+    ? value.replace(/\s+/g, '').toUpperCase()
+    : '';
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
 export const REPORT_WAIT_MS = 5000;
 export const REPORT_FAILURE_TOAST_MS = 5000;
@@ -108,6 +123,10 @@ export interface ReportFrameState<D = Record<string, unknown>> {
   failure: { message: string; refunded: boolean } | null;
   /** the customer-service dialog ("联系客服" of a failed report) */
   contact: ContactState;
+  /** shown from the device's copy while the service cannot be reached: when it was last loaded */
+  keptAt: string;
+  /** what this report says that the earlier one of its type for the same VIN did not */
+  changes: ReportChanges | null;
 }
 
 /** `count` open sections, indices 0 upwards. */
@@ -134,6 +153,8 @@ export function initialReportFrameState<D>(emptyData: D, fixedSections = 0): Rep
     notify: '',
     failure: null,
     contact: initialContactState(),
+    keptAt: '',
+    changes: null,
   };
 }
 
@@ -220,7 +241,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   /** The page is shown again: a fetch that failed in transport is tried again. */
   resume(): void {
     this.covered = false;
-    if (this.state.loadFailed && this.fetching === 0) void this.getResult();
+    if ((this.state.loadFailed || this.state.keptAt !== '') && this.fetching === 0) void this.getResult();
   }
 
   /** "重新加载": asks again, telling the person again if the connection is still down. */
@@ -281,27 +302,67 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   }
 
   getResult = async (): Promise<void> => {
-    const { ctx, state, options } = this;
+    const { ctx, state } = this;
     const id = this.reportId();
     this.fetching++;
-    const answer = await ctx.api.call('reportResult', { id }, { quiet: this.toldOffline }).finally(() => {
-      this.fetching--;
-    });
+    const answer = await ctx.api
+      .call('reportResult', { id }, { quiet: this.toldOffline || state.keptAt !== '' })
+      .finally(() => {
+        this.fetching--;
+      });
     if (!answer.ok && answer.transport) {
-      this.toldOffline = true;
-      state.loadFailed = true;
       this.stopListening ??= ctx.onOnline(() => this.resume());
+      this.toldOffline = true;
+      state.loadFailed = state.keptAt === '';
+      if (state.status === '') await this.showKept(id);
       return;
     }
     this.toldOffline = false;
     state.loadFailed = false;
+    state.keptAt = '';
     this.stopListening?.();
     this.stopListening = null;
     if (!answer.ok) return;
     const report = answer.data.report;
     if (!report || typeof report !== 'object') return;
+    this.apply(report);
+    if (Number(report.status) !== ReportStatus.succeeded) return;
+    void ctx.kept.keepReport(report);
+    void this.readChanges(report);
+  };
+
+  /** The earlier report of the same type and VIN, from the account's history or the device's copies. */
+  private async readChanges(report: ReportRecord): Promise<void> {
+    const { ctx } = this;
+    const type = Number(report.type);
+    if (!comparable(type) || !reportVin(report)) return;
+    let held: ReportRecord[] = [];
+    if (ctx.storage.isSignedIn() && this.state.keptAt === '') {
+      const answer = await ctx.api.call('reports', { type }, { loading: false, quiet: true });
+      if (answer.ok && Array.isArray(answer.data.reports)) held = answer.data.reports;
+    }
+    let older = earlierReport(report, held);
+    if (!older) older = earlierReport(report, await ctx.kept.reports());
+    if (!ctx.isOpen() || !older) return;
+    this.state.changes = compareReports(older, report);
+  }
+
+  /** No network: the copy this device kept when the report was last opened, if any. */
+  private async showKept(id: string): Promise<void> {
+    const kept = await this.ctx.kept.report(id);
+    if (!kept || !this.ctx.isOpen() || this.state.status !== '') return;
+    this.state.keptAt = kept.at;
+    this.state.loadFailed = false;
+    this.apply(kept.value);
+    void this.readChanges(kept.value);
+  }
+
+  private apply(report: ReportRecord): void {
+    const { ctx, state, options } = this;
     const status = Number(report.status);
     state.waitingType = Number(report.type) || '';
+    // what was asked about (the VIN of the header card) is known before the report is
+    if (report.querys && typeof report.querys === 'object') state.reportQuerys = report.querys;
     if (status === ReportStatus.generating) {
       state.generating = true;
       state.readyInMs = typeof report.ready_in_ms === 'number' ? Math.max(0, report.ready_in_ms) : null;
@@ -339,7 +400,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     state.reportCreatedAt = report.created_at ?? '';
     if (options.entries) state.toolStatueses = openSections(options.entries(state.reportData));
     options.fill?.(report, state);
-  };
+  }
 
   setToolStatues = (index: number): void => {
     this.state.toolStatueses[index] = !this.state.toolStatueses[index];
@@ -359,6 +420,8 @@ export interface ReportFrameModel {
   readonly state: ReportFrameState<unknown>;
   readonly waiting: { heading: string; prepared: string; eta: string } | null;
   readonly printHeader: { title: string; subject: string; createdAt: string };
+  readonly vehicleVin: string;
+  openVehicle(): void;
   notifyWhenReady(): Promise<void>;
   savePdf(): Promise<void>;
   showService(): void;
@@ -421,6 +484,23 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
   showService = (): void => this.frame.contact.showService();
   hideService = (): void => this.frame.contact.hideService();
   saveServiceQrImage = (): Promise<void> => this.frame.contact.saveServiceQrImage();
+
+  /** an entry (visit, claim, recall) this report has and the earlier one of its VIN had not */
+  isNewEntry = (entry: unknown): boolean => {
+    const changes = this.state.changes;
+    if (!changes || this.state.type === '') return false;
+    return changes.newKeys.includes(entryKey(this.state.type, entry));
+  };
+
+  /** the VIN whose vehicle page the header links to; '' for reports not about a VIN */
+  get vehicleVin(): string {
+    return this.state.status === '' && !this.state.failure ? '' : vinText(this.state.reportQuerys.vin);
+  }
+
+  openVehicle = (): void => {
+    const vin = this.vehicleVin;
+    if (vin) this.ctx.nav.navigateTo(`${VEHICLE_PAGE}?vin=${encodeURIComponent(vin)}`);
+  };
 
   /** the header on every printed page: report title, what was queried, creation time */
   get printHeader(): { title: string; subject: string; createdAt: string } {
