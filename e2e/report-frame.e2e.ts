@@ -228,6 +228,6 @@ test('保存PDF prints the whole report: every section, the VIN, and the header 
   // every picture of the report is in the document (the lines after the two heading lines of the list)
   const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).trim().split('\n').slice(2);
   expect(images.length).toBeGreaterThanOrEqual(pictures);
-  expect(text.split('车况查询报告').length - 1).toBe(pages);
+  expect(text.split('车况详情报告').length - 1).toBe(pages);
   expect(text.split(`VIN：${vin}`).length - 1).toBe(pages);
 });

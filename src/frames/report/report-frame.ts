@@ -1,9 +1,9 @@
 import { markRaw } from 'vue';
 import type { PageContext } from '@/navigation/context';
 import { PageModel, type PageParams } from '@/navigation/page-model';
-import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
+import { ReportStatus, reportName, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
-import { reportOutcomeNotification, reportPath } from '@/service/report-watch';
+import { orderRefunded, reportOutcomeNotification, reportPath } from '@/service/report-watch';
 import { drawAllSections } from '@/frames/report/progressive';
 import {
   comparable,
@@ -30,7 +30,6 @@ const vinText = (value: unknown): string =>
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
 export const REPORT_WAIT_MS = 5000;
 export const REPORT_FAILURE_TOAST_MS = 5000;
-const ORDER_REFUNDED = 5;
 
 /** What is being prepared, by report type: the waiting card's line. */
 const PREPARED: Record<number, string> = {
@@ -65,7 +64,7 @@ export function printHeader(state: ReportFrameState<unknown>): {
   createdAt: string;
 } {
   const type = state.type !== '' ? state.type : state.waitingType;
-  const title = `${(type !== '' && reportTypes[type]?.label) || '查询'}报告`;
+  const title = reportName(type);
   let subject = '';
   for (const [key, label] of SUBJECT_KEYS) {
     const value = state.reportQuerys[key];
@@ -83,7 +82,6 @@ export function waitingCard(
   type: number | '',
   readyInMs: number | null,
 ): { heading: string; prepared: string; eta: string } {
-  const label = (type !== '' && reportTypes[type]?.label) || '查询';
   const prepared = (type !== '' && PREPARED[type]) || '报告数据';
   let eta = '预计需要1-5分钟，个别数据源仅在工作时间应答';
   if (readyInMs !== null) {
@@ -95,7 +93,7 @@ export function waitingCard(
           ? `预计还需约${seconds}秒`
           : `预计还需约${Math.ceil(seconds / 60)}分钟`;
   }
-  return { heading: `正在为您生成${label}报告`, prepared: `正在整理：${prepared}`, eta };
+  return { heading: `正在为您生成${reportName(type)}`, prepared: `正在整理：${prepared}`, eta };
 }
 
 /** The state every result page holds; `reportData` starts as the page's empty record or list. */
@@ -276,29 +274,23 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   }
 
   /** The report left "being generated" while this page was out of sight: tell the person. */
-  private notifyOutcome(report: ReportRecord): void {
+  private async notifyOutcome(report: ReportRecord, refund: Promise<void>): Promise<void> {
     const { ctx, state } = this;
     if (state.notify !== 'on' || !(this.covered || ctx.notifications.isAppHidden())) return;
     const path = reportPath(Number(report.type), this.reportId());
     if (!path) return;
-    void ctx.notifications.show(reportOutcomeNotification(report, path), () => {
+    await refund;
+    const refunded = state.failure?.refunded ?? false;
+    void ctx.notifications.show(reportOutcomeNotification(report, path, refunded), () => {
       // a page still open only needs the app in front; a covered or closed one is opened again
       if (this.covered || !ctx.isOpen()) ctx.nav.navigateTo(path);
     });
   }
 
-  /** Whether the failed report's order shows its payment refunded (a free report has no order). */
+  /** Whether the failed report's order shows its payment refunded. */
   private async readRefund(orderId: unknown): Promise<void> {
-    if (!orderId || Number(orderId) <= 0) return;
-    const answer = await this.ctx.api.call(
-      'orderDetail',
-      { id: String(orderId) },
-      { loading: false, quiet: true },
-    );
-    if (!answer.ok || !this.state.failure) return;
-    const order = answer.data.order;
-    // a query that cost nothing (a membership's) has nothing to give back
-    this.state.failure.refunded = Number(order?.status) === ORDER_REFUNDED && Number(order?.total_money) > 0;
+    const refunded = await orderRefunded(this.ctx.api, orderId);
+    if (this.state.failure) this.state.failure.refunded = refunded;
   }
 
   getResult = async (): Promise<void> => {
@@ -374,10 +366,8 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       }, REPORT_WAIT_MS);
       return;
     }
-    if (state.generating) {
-      state.generating = false;
-      this.notifyOutcome(report);
-    }
+    const wasGenerating = state.generating;
+    state.generating = false;
     if (status === ReportStatus.failed) {
       ctx.ui.toast({
         title: String(report.report_message ?? ''),
@@ -386,9 +376,11 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       });
       state.failure = { message: String(report.report_message ?? ''), refunded: false };
       this.contact.readSettings();
-      void this.readRefund(report.report_order_id);
+      const refund = this.readRefund(report.report_order_id);
+      if (wasGenerating) void this.notifyOutcome(report, refund);
       return;
     }
+    if (wasGenerating) void this.notifyOutcome(report, Promise.resolve());
     state.type = Number(report.type);
     state.status = status;
     state.reportQuerys = report.querys && typeof report.querys === 'object' ? report.querys : {};
