@@ -102,6 +102,16 @@ export class KeptRecords {
     return entry ? { value: entry.value, at: entry.at } : null;
   }
 
+  /** Keeps a picture an account screen shows (the avatar). */
+  async keepPicture(address: string): Promise<void> {
+    await this.store.keepPicture(address);
+  }
+
+  /** The local address of a kept picture, or null. */
+  picture(address: string): Promise<string | null> {
+    return this.store.picture(address);
+  }
+
   /** Sign-out: nothing of the account stays on the device. */
   clear(): Promise<void> {
     return this.store.clear();

@@ -5,6 +5,11 @@ const DATABASE = 'tarvelo-kept';
 const STORE = 'records';
 const PICTURE = 'picture:';
 
+interface KeptPicture {
+  type: string;
+  bytes: ArrayBuffer;
+}
+
 /**
  * IndexedDB through idb-keyval. A browser that refuses IndexedDB (some private modes) reads nothing
  * and keeps nothing: the app then behaves as it did before it kept anything.
@@ -38,16 +43,21 @@ export function createWebKept(factory: () => UseStore = () => createStore(DATABA
       quietly(async () => {
         const response = await fetch(address, { credentials: 'omit' });
         if (!response.ok) return false;
-        await set(PICTURE + address, await response.blob(), open());
+        // bytes and type rather than a Blob: some engines have refused Blobs in IndexedDB
+        const picture: KeptPicture = {
+          type: response.headers.get('content-type') ?? '',
+          bytes: await response.arrayBuffer(),
+        };
+        await set(PICTURE + address, picture, open());
         return true;
       }, false),
     picture: (address) =>
       quietly(async () => {
         const known = shown.get(address);
         if (known) return known;
-        const blob = await get<Blob>(PICTURE + address, open());
-        if (!(blob instanceof Blob)) return null;
-        const url = URL.createObjectURL(blob);
+        const picture = await get<KeptPicture>(PICTURE + address, open());
+        if (!picture || !(picture.bytes instanceof ArrayBuffer)) return null;
+        const url = URL.createObjectURL(new Blob([picture.bytes], { type: picture.type }));
         shown.set(address, url);
         return url;
       }, null),

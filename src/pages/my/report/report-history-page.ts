@@ -3,6 +3,8 @@ import type { PageContext } from '@/navigation/context';
 import { reportStatusLabels, reportTypes, ReportStatus, type ReportRecord } from '@/models/report';
 import { asText, isSet } from '@/frames/report/row-rule';
 import { DeviceReports } from '@/service/device-reports';
+import { reportVin } from '@/frames/report/changes';
+import { VEHICLE_PAGE } from '@/frames/report/report-frame';
 import { filterCode, type FilterTab } from '../shared/filter-tabs';
 
 export interface ReportHistoryState {
@@ -53,6 +55,8 @@ export interface ReportCard {
   failure: string | null;
   /** the report succeeded: its button is filled */
   succeeded: boolean;
+  /** the VIN whose vehicle page the card links to; '' for reports not about a VIN */
+  vin: string;
 }
 
 function querysOf(report: ReportRecord): Record<string, unknown> {
@@ -78,6 +82,7 @@ export function reportCard(report: ReportRecord): ReportCard {
     createdAt: asText(report.created_at),
     failure: status === ReportStatus.failed ? asText(report.report_message) : null,
     succeeded: status === ReportStatus.succeeded,
+    vin: reportVin(report).length === 17 ? reportVin(report) : '',
   };
 }
 
@@ -154,6 +159,12 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   }
 
   viewImage = (address: string): void => this.ctx.images.preview(address);
+
+  /** Opens the page gathering every report held for the card's VIN. */
+  goVehicle = (report: ReportRecord): void => {
+    const { vin } = reportCard(report);
+    if (vin) this.ctx.nav.navigateTo(`${VEHICLE_PAGE}?vin=${vin}`);
+  };
 
   /** Opens the result page of the report's type, whatever its status; unknown types open nothing. */
   goDetail = (report: ReportRecord): void => {
