@@ -249,6 +249,31 @@ describe('waiting that informs', () => {
     },
   );
 
+  it('a refusal is remembered: the next waiting report shows it refused and is not asked again', async () => {
+    const first = open((service) => service.on('reportResult', report(2)));
+    // a dismissed prompt: the browser still says "default", so only the app remembers it
+    first.platform.notifications.requestPermission = async () => 'default';
+    await first.clock.advance(0);
+    await first.model.frame.notifyWhenReady();
+    expect(first.model.state.notify).toBe('denied');
+
+    const world = createTestWorld({ signedIn: 'open-1' });
+    world.storage.set('notifyRefused', first.storage.get('notifyRefused') as boolean);
+    world.service.on('reportResult', report(2));
+    const next = new SampleResultPage(world.ctx);
+    next.onLoad({ id: '5' });
+    await world.clock.advance(0);
+    expect(next.state.notify).toBe('denied');
+    expect(world.platform.notifications.asked).toBe(0);
+
+    // allowed later in the browser's settings: offered again
+    const allowed = open((service) => service.on('reportResult', report(2)));
+    allowed.storage.set('notifyRefused', true);
+    allowed.platform.notifications.state = 'granted';
+    await allowed.clock.advance(0);
+    expect(allowed.model.state.notify).toBe('');
+  });
+
   it('a device without notifications says so instead of asking', async () => {
     const page = open((service) => service.on('reportResult', report(2)));
     page.platform.notifications.state = 'unsupported';

@@ -256,9 +256,20 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       return;
     }
     const answer = await notifications.requestPermission();
+    // a dismissed prompt counts as a refusal too: the browser itself forgets it
+    if (answer === 'granted') this.ctx.storage.remove('notifyRefused');
+    else if (answer !== 'unsupported') this.ctx.storage.set('notifyRefused', true);
     if (!this.ctx.isOpen()) return;
     this.state.notify = answer === 'granted' ? 'on' : answer === 'unsupported' ? 'unsupported' : 'denied';
   };
+
+  /** A refusal given before (here or in the browser) is not asked again; it shows as refused. */
+  private rememberRefusal(): void {
+    if (this.state.notify !== '') return;
+    const permission = this.ctx.notifications.permission();
+    if (permission === 'denied' || (permission !== 'granted' && this.ctx.storage.get('notifyRefused') === true))
+      this.state.notify = 'denied';
+  }
 
   /**
    * "保存PDF": the browser's print of the report (the print stylesheet opens every section), once
@@ -356,6 +367,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     // what was asked about (the VIN of the header card) is known before the report is
     if (report.querys && typeof report.querys === 'object') state.reportQuerys = report.querys;
     if (status === ReportStatus.generating) {
+      this.rememberRefusal();
       state.generating = true;
       state.readyInMs = typeof report.ready_in_ms === 'number' ? Math.max(0, report.ready_in_ms) : null;
       ctx.ui.showLoading(REPORT_WAITING_TEXT);
