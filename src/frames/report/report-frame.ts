@@ -267,7 +267,10 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   private rememberRefusal(): void {
     if (this.state.notify !== '') return;
     const permission = this.ctx.notifications.permission();
-    if (permission === 'denied' || (permission !== 'granted' && this.ctx.storage.get('notifyRefused') === true))
+    if (
+      permission === 'denied' ||
+      (permission !== 'granted' && this.ctx.storage.get('notifyRefused') === true)
+    )
       this.state.notify = 'denied';
   }
 
