@@ -53,7 +53,7 @@ async function openGeneratingRecall(page: Page) {
   const result = topPage(page, 'pages/carRecall/result');
   const card = result.getByTestId('report-waiting');
   await expect(card).toBeVisible();
-  await expect(card).toContainText('正在为您生成召回查询报告');
+  await expect(card).toContainText('正在为您生成车辆召回查询报告');
   await expect(card).toContainText(/预计还需约\d+秒|即将完成/);
   await expect(card).toContainText('报告生成后会保存在“查询记录”中');
   return { query, result, card };
@@ -76,7 +76,7 @@ test.describe('waiting for a report', () => {
     await expect(async () => {
       await page.clock.runFor(5_000);
       expect(await shownNotifications(page)).toEqual([
-        { title: '报告已生成', body: '召回查询报告已生成，点击查看' },
+        { title: '报告已生成', body: '车辆召回查询报告已生成，点击查看' },
       ]);
     }).toPass({ timeout: 30_000 });
     await page.evaluate(() =>
@@ -147,7 +147,7 @@ test.describe('waiting for a report, with the service worker', () => {
     await expect(async () => {
       await page.clock.runFor(5_000);
       expect(await shown()).toEqual([
-        { title: '报告已生成', body: '召回查询报告已生成，点击查看', url: reportUrl },
+        { title: '报告已生成', body: '车辆召回查询报告已生成，点击查看', url: reportUrl },
       ]);
     }).toPass({ timeout: 30_000 });
   });
