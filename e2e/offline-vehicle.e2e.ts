@@ -172,3 +172,24 @@ test('the vehicle page gathers two report types of a VIN and says what the newer
   await recallPage.getByRole('button', { name: /车辆档案/ }).click();
   await expect(page).toHaveURL(new RegExp(`pages/my/vehicle\\?vin=${VIN}$`));
 });
+
+test('keys typed at once as the sign-in prompt opens reach it: Tab, Tab, Enter opens the WeChat sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const tile = topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tile.focus();
+    // no pause: the keys arrive while the prompt is drawing its first frame
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('sandbox-sign-in');
+    await expect(sheet.getByText('微信登录（沙箱）')).toBeVisible();
+    await sheet.getByRole('button', { name: '拒绝', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('sign-in-prompt').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('sign-in-prompt')).toBeHidden();
+  }
+});
