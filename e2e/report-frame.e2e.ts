@@ -230,4 +230,41 @@ test('保存PDF prints the whole report: every section, the VIN, and the header 
   expect(images.length).toBeGreaterThanOrEqual(pictures);
   expect(text.split('车况详情报告').length - 1).toBe(pages);
   expect(text.split(`VIN：${vin}`).length - 1).toBe(pages);
+  // every page is filled: none holds only its header (a long section runs on rather than leaving a gap)
+  expect(linesPerPage(file, pages).every((lines) => lines > 12)).toBe(true);
+});
+
+const linesPerPage = (file: string, pages: number) =>
+  Array.from(
+    { length: pages },
+    (_, index) =>
+      execFileSync('pdftotext', ['-f', String(index + 1), '-l', String(index + 1), '-layout', file, '-'], {
+        encoding: 'utf8',
+      })
+        .split('\n')
+        .filter((line) => line.trim()).length,
+  );
+
+test('the maintenance report prints its record from the first page on, and no page is left near empty', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.print = () => {};
+  });
+  await openApp(page, '/pages/policy/result?id=7');
+  const result = topPage(page, 'pages/policy/result');
+  const firstVisit = (await result
+    .locator('.report-timeline .entry .head-left')
+    .first()
+    .textContent())!.trim();
+  await result.getByRole('button', { name: '保存PDF' }).click();
+  const file = join(mkdtempSync(join(tmpdir(), 'maintenance-pdf-')), 'report.pdf');
+  writeFileSync(file, await page.pdf({ format: 'A4' }));
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
+  const firstPage = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-layout', file, '-'], {
+    encoding: 'utf8',
+  });
+  expect(firstPage).toContain('维保记录');
+  expect(firstPage).toContain(firstVisit);
+  expect(linesPerPage(file, pages).every((lines) => lines > 12)).toBe(true);
 });
