@@ -90,6 +90,8 @@ function addressOf(path: string, baseURL: string): string {
   if (path === 'pages/my/orderDetail') return `/${path}?id=${walker.orderId}`;
   if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${walker.orderId}`;
   if (path === 'pages/web/web') return `/${path}?url=${baseURL}/agreement.html`;
+  // the vehicle of the walker's paid report
+  if (path === 'pages/my/vehicle') return `/${path}?vin=${VIN}`;
   return `/${path}`;
 }
 

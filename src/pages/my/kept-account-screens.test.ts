@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flushPromises, ok, type TestWorld } from '@/testing';
 import { MyPage } from './my/my-page';
 import { OrderListPage } from './order/order-list-page';
+import { ReportHistoryPage } from './report/report-history-page';
 
 const myAnswer = {
   user: { id: 7, name: '车主小王', avatar: 'https://img.test/me.png' },
@@ -71,5 +72,19 @@ describe('account screens without a connection', () => {
     const otherAccount = show(world, (w) => new OrderListPage(w.ctx), { status: '3' });
     await flushPromises(20);
     expect(otherAccount.state.orders).toEqual([]);
+  });
+
+  it('查询记录 shows the list last loaded, marked offline', async () => {
+    const world = createTestWorld({ signedIn: 'u1' });
+    const reports = [
+      { id: 5, type: 3, status: 3, querys: { vin: 'LSVAM418XL2099999' }, created_at: '2026-06-01' },
+    ];
+    world.service.once('reports', ok({ reports })).on('reports', { transportFailure: 'network' });
+    show(world, (w) => new ReportHistoryPage(w.ctx), { type: '0' });
+    await flushPromises(20);
+    const offline = show(world, (w) => new ReportHistoryPage(w.ctx), { type: '0' });
+    await flushPromises(20);
+    expect(offline.cards.map(({ card }) => card.vin)).toEqual(['LSVAM418XL2099999']);
+    expect(offline.state.offline).toBe(true);
   });
 });

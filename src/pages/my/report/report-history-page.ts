@@ -13,6 +13,10 @@ export interface ReportHistoryState {
   reports: ReportRecord[];
   /** an answer for the current filter has arrived (so an empty list means no reports) */
   listed: boolean;
+  /** the service cannot be reached: the list is the one last loaded for this filter */
+  offline: boolean;
+  /** when that list was loaded; '' when none was kept */
+  keptAt: string;
 }
 
 export const reportTabs: readonly FilterTab[] = [
@@ -89,7 +93,7 @@ export function reportCard(report: ReportRecord): ReportCard {
 /** The report history: the user's reports by type, each opening its result page. */
 export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   constructor(ctx: PageContext) {
-    super(ctx, { type: 0, reports: [], listed: false });
+    super(ctx, { type: 0, reports: [], listed: false, offline: false, keptAt: '' });
   }
 
   override onLoad(params: PageParams): void {
@@ -117,11 +121,38 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
       await this.getDeviceReports();
       return;
     }
-    const answer = await this.ctx.api.call('reports', { type: this.state.type });
-    if (!answer.ok) return;
+    const type = this.state.type;
+    const answer = await this.ctx.api.call('reports', { type }, { quiet: this.state.offline });
+    if (!answer.ok) {
+      if (answer.transport) await this.showKept(type);
+      return;
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.state.offline = false;
+    this.state.keptAt = '';
     this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
     this.state.listed = true;
+    void this.ctx.kept.keepAnswer(`reports:${Number(type)}`, this.state.reports);
   };
+
+  private stopWaiting: (() => void) | null = null;
+
+  /** No connection: the list last loaded for this filter, marked as such, asked again once online. */
+  private async showKept(type: number | string): Promise<void> {
+    this.stopWaiting ??= this.ctx.onOnline(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      void this.getReports();
+    });
+    const kept = await this.ctx.kept.answer<ReportRecord[]>(`reports:${Number(type)}`);
+    if (!this.ctx.isOpen() || this.state.type !== type) return;
+    this.state.offline = true;
+    this.state.keptAt = kept?.at ?? '';
+    if (!kept) return;
+    this.state.reports = Array.isArray(kept.value) ? kept.value : [];
+    this.state.listed = true;
+  }
 
   /** the list was answered and holds nothing: the page offers a way to a query instead */
   get isEmpty(): boolean {
