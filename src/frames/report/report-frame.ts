@@ -4,6 +4,8 @@ import { PageModel, type PageParams } from '@/navigation/page-model';
 import { ReportStatus, reportName, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { orderRefunded, reportOutcomeNotification, reportPath } from '@/service/report-watch';
+import { NETWORK_ERROR_TEXT } from '@/service/client';
+import type { Kept } from '@/service/kept-records';
 import { drawAllSections } from '@/frames/report/progressive';
 import {
   comparable,
@@ -311,16 +313,22 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     const { ctx, state } = this;
     const id = this.reportId();
     this.fetching++;
-    const answer = await ctx.api
-      .call('reportResult', { id }, { quiet: this.toldOffline || state.keptAt !== '' })
-      .finally(() => {
-        this.fetching--;
-      });
+    // An empty page may have a copy on the device: the network toast waits until it is known there is none.
+    const empty = state.status === '';
+    const told = this.toldOffline || state.keptAt !== '';
+    // read alongside the fetch, so a failed one finds the copy at hand
+    const keptCopy = empty ? ctx.kept.report(id) : null;
+    const answer = await ctx.api.call('reportResult', { id }, { quiet: told || empty }).finally(() => {
+      this.fetching--;
+    });
     if (!answer.ok && answer.transport) {
       this.stopListening ??= ctx.onOnline(() => this.resume());
       this.toldOffline = true;
       state.loadFailed = state.keptAt === '';
-      if (state.status === '') await this.showKept(id);
+      if (!keptCopy) return;
+      const shown = await this.showKept(keptCopy);
+      if (!shown && !told && ctx.isOpen())
+        ctx.ui.toast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 });
       return;
     }
     this.toldOffline = false;
@@ -354,13 +362,14 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   }
 
   /** No network: the copy this device kept when the report was last opened, if any. */
-  private async showKept(id: string): Promise<void> {
-    const kept = await this.ctx.kept.report(id);
-    if (!kept || !this.ctx.isOpen() || this.state.status !== '') return;
+  private async showKept(copy: Promise<Kept<ReportRecord> | null>): Promise<boolean> {
+    const kept = await copy;
+    if (!kept || !this.ctx.isOpen() || this.state.status !== '') return kept !== null;
     this.state.keptAt = kept.at;
     this.state.loadFailed = false;
     this.apply(kept.value);
     void this.readChanges(kept.value);
+    return true;
   }
 
   private apply(report: ReportRecord): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flushPromises, ok, type TestWorld } from '@/testing';
 import { createPageContext } from '@/navigation/context';
 import type { ReportRecord } from '@/models/report';
+import { NETWORK_ERROR_TEXT } from '@/service/client';
 import { PolicyResultPage } from './policy-result-page';
 
 const VIN = 'LSVAM418XL2099999';
@@ -80,11 +81,15 @@ describe('a maintenance report held twice, online and offline', () => {
     expect(offline.canReload).toBe(false);
     expect(offline.state.reportData.brand_pic).toBe('kept:/static/brands/vw.png');
     expect(offline.visits).toHaveLength(3);
+    // the bar says the network is gone; the copy needs no failure toast on top
+    const networkToasts = () => world.ui.toasts.filter((toast) => toast.title === NETWORK_ERROR_TEXT);
+    expect(networkToasts()).toEqual([]);
 
     // a report never opened has nothing kept: the page offers "重新加载" as before
     const never = openPolicy(world, '99');
     await flushPromises(30);
     expect(never.canReload).toBe(true);
+    expect(networkToasts()).toHaveLength(1);
 
     // back online, the page asks again and drops the mark
     world.service.on('reportResult', ok({ report: newer }));
