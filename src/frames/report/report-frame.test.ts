@@ -274,6 +274,16 @@ describe('waiting that informs', () => {
     expect(allowed.model.state.notify).toBe('');
   });
 
+  it.each([
+    ['while it is generated', 2],
+    ['after it failed', 4],
+  ])('the VIN asked about is known to the header %s', async (_case, status) => {
+    const page = open((service) => service.on('reportResult', report(status, { report_message: '无数据' })));
+    await page.clock.advance(0);
+    expect(page.model.state.reportQuerys).toEqual({ vin: 'LVIN' });
+    expect(page.model.state.reportData).toEqual({});
+  });
+
   it('a device without notifications says so instead of asking', async () => {
     const page = open((service) => service.on('reportResult', report(2)));
     page.platform.notifications.state = 'unsupported';
