@@ -13,7 +13,7 @@ let probe: number | null = null;
  * online but the service out of reach, the service is asked every few seconds (an answer of any
  * kind will do), so the bar goes when it is back, not only when a screen's own call succeeds.
  */
-function setOffline(offline: boolean): void {
+export function setOffline(offline: boolean): void {
   connection.offline = offline;
   if (!offline || !navigator.onLine) {
     if (probe !== null) window.clearInterval(probe);
