@@ -30,7 +30,9 @@ const SAMPLE_OF: Record<string, number> = {
  */
 const FIXED_COLOUR_EXCEPTIONS: Record<string, string> = {
   'title-bar-green':
-    'report title bars are "#53cc85" with white text (2.0:1); the title is bold and large, yet no size reaches 3:1',
+    'report title bars (the factory-VIN report\'s own bar too) are "#53cc85" with white text (2.0:1); the title is bold and large, yet no size reaches 3:1',
+  'tab-selected-green':
+    'the selected tab\'s label is the tab bar\'s selected colour "#52cd84" on white (2.0:1); its icon changes with it',
 };
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -88,6 +90,8 @@ function addressOf(path: string, baseURL: string): string {
   if (path === 'pages/my/orderDetail') return `/${path}?id=${walker.orderId}`;
   if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${walker.orderId}`;
   if (path === 'pages/web/web') return `/${path}?url=${baseURL}/agreement.html`;
+  // the vehicle of the walker's paid report
+  if (path === 'pages/my/vehicle') return `/${path}?vin=${VIN}`;
   return `/${path}`;
 }
 

@@ -105,7 +105,7 @@ test.describe('factory VIN data', () => {
 
     const result = topPage(page, 'pages/vinOriginal/result');
     await expect(result.getByText(`VIN车架号：${FACTORY_VIN}`)).toBeVisible({ timeout: REPORT_TIMEOUT });
-    await expect(result.getByRole('heading', { name: 'VIN原厂查询报告' })).toBeVisible();
+    await expect(result.getByRole('heading', { name: 'VIN原厂查询报告', exact: true })).toBeVisible();
     await expect(result.locator('.report-section .title')).toHaveText(['基本参数', '配置列表', '免责声明']);
     await expect(result.locator('.name-row .label')).toHaveText('车系名称');
     await expect(result.locator('.report-header .title')).toHaveText(

@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { openApp, openFromHome, topPage } from './support';
 
 const VIN = 'LBVPH3103MA107919';
@@ -47,6 +51,20 @@ test.describe('whole-car parts', () => {
 
     await page.goBack();
     await expect(query.getByTestId('part-class-row')).toContainText('发动机-进气系统-节气门');
+    await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveValue(VIN);
+  });
+
+  test('back over the part-class picker closes only the picker, keeping the screen and the VIN', async ({
+    page,
+  }) => {
+    const query = await openFromHome(page, '全车件查询', 'pages/carPart/query');
+    await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
+    await query.getByTestId('part-class-row').click();
+    const picker = page.getByTestId('part-class-picker');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toBeHidden();
+    await expect(query).toBeVisible();
     await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveValue(VIN);
   });
 
@@ -102,6 +120,57 @@ test.describe('driving licence score', () => {
       new RegExp(`^\\s*距离清分日还有\\d+天，还剩${12 - points}分\\s*$`),
     );
     await expect(score.getByRole('button', { name: '立即查询' })).toHaveCount(0);
+  });
+
+  test('back closes the date picker and the example dialog alone, keeping what was typed', async ({
+    page,
+  }) => {
+    const score = await openFromHome(page, '驾照查分', 'pages/index/score');
+    await score.getByRole('textbox', { name: '驾驶证号' }).fill('110101199001011234');
+    await score.getByTestId('receive-date').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('date-picker')).toBeHidden();
+    await score.getByRole('button', { name: /档案编号/ }).click();
+    await expect(page.getByTestId('example-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('example-dialog')).toBeHidden();
+    await expect(score).toBeVisible();
+    await expect(score.getByRole('textbox', { name: '驾驶证号' })).toHaveValue('110101199001011234');
+  });
+
+  test('保存PDF, tapped by touch, prints the score with the licence number, file number and date', async ({
+    page,
+  }) => {
+    const printed = new Promise<void>((resolve) => page.exposeFunction('reportPrinted', resolve));
+    await page.addInitScript(() => {
+      window.print = () => void (window as unknown as { reportPrinted: () => void }).reportPrinted();
+    });
+    const score = await openFromHome(page, '驾照查分', 'pages/index/score');
+    await fillForm(score, page, '110101199001011234');
+    await score.getByRole('button', { name: '立即查询' }).click();
+    await expect(score.getByTestId('score')).toHaveText(/^\d+分$/);
+    const date = (await score.getByTestId('receive-date').innerText()).trim();
+    // a tap lands on the button itself: nothing lies over it
+    const save = score.getByRole('button', { name: '保存PDF' });
+    await save.scrollIntoViewIfNeeded();
+    const box = (await save.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.textContent?.trim(),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe('保存PDF');
+    await save.tap();
+    await printed;
+
+    const file = join(mkdtempSync(join(tmpdir(), 'score-pdf-')), 'score.pdf');
+    writeFileSync(file, await page.pdf({ format: 'A4' }));
+    const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+    expect(text).toContain('驾驶证号');
+    expect(text).toContain('档案编号');
+    expect(text).toContain('110012345678');
+    expect(text).toContain(date);
+    expect(text).not.toContain('保存PDF');
   });
 
   test('a licence first issued today (the picker preset) is accepted', async ({ page }) => {

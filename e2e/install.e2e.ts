@@ -34,6 +34,24 @@ test('the web manifest makes the app installable and it starts standalone at its
   expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
   expect(icons.filter((icon) => icon.purpose?.split(' ').includes('maskable'))).toHaveLength(1);
 
+  // The home-screen icon of iOS has no transparent pixel (iOS would fill it with black).
+  const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const pixels = await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let transparent = 0;
+    for (let index = 3; index < data.length; index += 4) if (data[index] !== 255) transparent++;
+    return { size: `${canvas.width}x${canvas.height}`, transparent };
+  }, touchIcon ?? '');
+  expect(pixels).toEqual({ size: '180x180', transparent: 0 });
+
   // The start address, inside the scope, opens the home tab.
   const start = new URL(manifest.start_url, page.url());
   expect(start.pathname.startsWith(new URL(manifest.scope, page.url()).pathname)).toBe(true);

@@ -53,7 +53,7 @@ async function openGeneratingRecall(page: Page) {
   const result = topPage(page, 'pages/carRecall/result');
   const card = result.getByTestId('report-waiting');
   await expect(card).toBeVisible();
-  await expect(card).toContainText('正在为您生成召回查询报告');
+  await expect(card).toContainText('正在为您生成车辆召回查询报告');
   await expect(card).toContainText(/预计还需约\d+秒|即将完成/);
   await expect(card).toContainText('报告生成后会保存在“查询记录”中');
   return { query, result, card };
@@ -76,7 +76,7 @@ test.describe('waiting for a report', () => {
     await expect(async () => {
       await page.clock.runFor(5_000);
       expect(await shownNotifications(page)).toEqual([
-        { title: '报告已生成', body: '召回查询报告已生成，点击查看' },
+        { title: '报告已生成', body: '车辆召回查询报告已生成，点击查看' },
       ]);
     }).toPass({ timeout: 30_000 });
     await page.evaluate(() =>
@@ -147,7 +147,7 @@ test.describe('waiting for a report, with the service worker', () => {
     await expect(async () => {
       await page.clock.runFor(5_000);
       expect(await shown()).toEqual([
-        { title: '报告已生成', body: '召回查询报告已生成，点击查看', url: reportUrl },
+        { title: '报告已生成', body: '车辆召回查询报告已生成，点击查看', url: reportUrl },
       ]);
     }).toPass({ timeout: 30_000 });
   });
@@ -228,6 +228,43 @@ test('保存PDF prints the whole report: every section, the VIN, and the header 
   // every picture of the report is in the document (the lines after the two heading lines of the list)
   const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).trim().split('\n').slice(2);
   expect(images.length).toBeGreaterThanOrEqual(pictures);
-  expect(text.split('车况查询报告').length - 1).toBe(pages);
+  expect(text.split('车况详情报告').length - 1).toBe(pages);
   expect(text.split(`VIN：${vin}`).length - 1).toBe(pages);
+  // every page is filled: none holds only its header (a long section runs on rather than leaving a gap)
+  expect(linesPerPage(file, pages).every((lines) => lines > 12)).toBe(true);
+});
+
+const linesPerPage = (file: string, pages: number) =>
+  Array.from(
+    { length: pages },
+    (_, index) =>
+      execFileSync('pdftotext', ['-f', String(index + 1), '-l', String(index + 1), '-layout', file, '-'], {
+        encoding: 'utf8',
+      })
+        .split('\n')
+        .filter((line) => line.trim()).length,
+  );
+
+test('the maintenance report prints its record from the first page on, and no page is left near empty', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.print = () => {};
+  });
+  await openApp(page, '/pages/policy/result?id=7');
+  const result = topPage(page, 'pages/policy/result');
+  const firstVisit = (await result
+    .locator('.report-timeline .entry .head-left')
+    .first()
+    .textContent())!.trim();
+  await result.getByRole('button', { name: '保存PDF' }).click();
+  const file = join(mkdtempSync(join(tmpdir(), 'maintenance-pdf-')), 'report.pdf');
+  writeFileSync(file, await page.pdf({ format: 'A4' }));
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
+  const firstPage = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-layout', file, '-'], {
+    encoding: 'utf8',
+  });
+  expect(firstPage).toContain('维保记录');
+  expect(firstPage).toContain(firstVisit);
+  expect(linesPerPage(file, pages).every((lines) => lines > 12)).toBe(true);
 });

@@ -159,7 +159,7 @@ test.describe('service worker', () => {
     await openHome(offline);
     // drawn with its stylesheet, which came from the precache too
     await expect(offline.locator('.tab-bar')).toHaveCSS('display', 'flex');
-    await expect(offline.locator('#offline-notice')).toContainText(OFFLINE_TEXT);
+    await expect(offline.locator('.layer:not(.covered) .offline-notice')).toContainText(OFFLINE_TEXT);
     await openMyTab(offline);
     await offline.close();
 
@@ -167,7 +167,7 @@ test.describe('service worker', () => {
     await context.setOffline(false);
     const unreachable = await context.newPage();
     await openHome(unreachable);
-    await expect(unreachable.locator('#offline-notice')).toContainText(OFFLINE_TEXT);
+    await expect(unreachable.locator('.layer:not(.covered) .offline-notice')).toContainText(OFFLINE_TEXT);
   });
 
   test('a new build replaces the old one on the next visit, never mixing the two', async ({

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { describeVin, vinCheckCharacter, vinCheckLine, vinModelYear, VIN_CHECK_FAILED_TEXT } from './vin';
+import {
+  cleanVinInput,
+  describeVin,
+  vinCheckCharacter,
+  vinCheckLine,
+  vinModelYear,
+  VIN_CHECK_FAILED_TEXT,
+  VIN_LETTERS_TEXT,
+} from './vin';
 
 describe('VIN self-description', () => {
   it.each([
@@ -41,8 +49,30 @@ describe('VIN self-description', () => {
     expect(vinCheckLine(describeVin('LFV2A2153MA107919', 2026)!)).toBe(
       '厂商：大众\u3000年款：2021\u3000校验位正确',
     );
-    const wrong = describeVin('QQQ2A2154MA107919', 2026)!;
+    const wrong = describeVin('ZZZ2A2154MA107919', 2026)!;
     expect(wrong).toEqual({ maker: null, modelYear: 2021, checkDigitHolds: false });
     expect(vinCheckLine(wrong)).toBe(`厂商：未知\u3000年款：2021\u3000${VIN_CHECK_FAILED_TEXT}`);
+  });
+
+  it.each(['LFV2A2153MA1O7919', 'LFV2A2I53MA107919', 'qFV2A2153MA107919'])(
+    '%s: says that I, O and Q never occur in a VIN, not that its check digit is wrong',
+    (vin) => {
+      const description = describeVin(vin, 2026)!;
+      expect(description.nonVinLetters).toBe(true);
+      expect(vinCheckLine(description)).toContain(VIN_LETTERS_TEXT);
+      expect(vinCheckLine(description)).not.toContain(VIN_CHECK_FAILED_TEXT);
+    },
+  );
+});
+
+describe('VIN input', () => {
+  it.each([
+    ['LSVAU 218XN 2183294', 'LSVAU218XN2183294'],
+    ['LSVA U218 XN21 8329 4', 'LSVAU218XN2183294'],
+    ['\tLSVAU218XN2183294\n', 'LSVAU218XN2183294'],
+    ['LSVAU218XN21832945', 'LSVAU218XN2183294'],
+    ['lsvau 218', 'lsvau218'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(cleanVinInput(typed)).toBe(kept);
   });
 });

@@ -121,6 +121,19 @@ const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 const YEAR_CODES = 'ABCDEFGHJKLMNPRSTVWXY123456789';
 
 export const VIN_CHECK_FAILED_TEXT = 'VIN校验位不符，请核对后再查询';
+/** I, O and Q are never used in a VIN (they read as 1 and 0) */
+export const VIN_LETTERS_TEXT = 'VIN码不含字母I、O、Q';
+export const VIN_LENGTH = 17;
+
+/** What a VIN field keeps of typed or pasted text: no spaces (a VIN printed in groups), at most 17 characters. */
+export function cleanVinInput(text: string): string {
+  return [...text.replace(/\s+/g, '')].slice(0, VIN_LENGTH).join('');
+}
+
+/** Whether the text holds a letter no VIN has. */
+export function hasNonVinLetters(text: string): boolean {
+  return /[IOQ]/i.test(text);
+}
 
 /** The check character the first 17 characters call for, or null when one of them is not allowed. */
 export function vinCheckCharacter(vin: string): string | null {
@@ -149,6 +162,8 @@ export interface VinDescription {
   maker: string | null;
   modelYear: number | null;
   checkDigitHolds: boolean;
+  /** it holds I, O or Q: that, not the check digit, is what to tell */
+  nonVinLetters?: true;
 }
 
 /** What a typed VIN says of itself; null until it has 17 characters. */
@@ -159,6 +174,7 @@ export function describeVin(text: string, currentYear = new Date().getFullYear()
     maker: MAKERS[vin.slice(0, 3)] || null,
     modelYear: vinModelYear(vin[9]!, currentYear),
     checkDigitHolds: vinCheckCharacter(vin) === vin[8],
+    ...(hasNonVinLetters(vin) ? { nonVinLetters: true as const } : {}),
   };
 }
 
@@ -166,6 +182,12 @@ export function describeVin(text: string, currentYear = new Date().getFullYear()
 export function vinCheckLine(description: VinDescription): string {
   const parts = [`厂商：${description.maker ?? '未知'}`];
   if (description.modelYear !== null) parts.push(`年款：${description.modelYear}`);
-  parts.push(description.checkDigitHolds ? '校验位正确' : VIN_CHECK_FAILED_TEXT);
+  parts.push(
+    description.nonVinLetters
+      ? VIN_LETTERS_TEXT
+      : description.checkDigitHolds
+        ? '校验位正确'
+        : VIN_CHECK_FAILED_TEXT,
+  );
   return parts.join('\u3000');
 }

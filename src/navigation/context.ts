@@ -14,6 +14,7 @@ import type {
 import { AppStorage } from '@/service/storage-keys';
 import { createDoLogin, type DoLogin } from '@/service/login';
 import { ServiceClient } from '@/service/client';
+import { KeptRecords } from '@/service/kept-records';
 import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
 import { FeedbackSlot } from '@/platform/feedback-slot';
 
@@ -26,6 +27,8 @@ export interface AppServices {
   api: ServiceClient;
   doLogin: DoLogin;
   reportWatcher: ReportWatcher;
+  /** what the device keeps to be read offline */
+  kept: KeptRecords;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -43,7 +46,8 @@ export function createAppServices(platform: Platform): AppServices {
     timers: platform.timers,
     notifications: platform.notifications,
   });
-  return { platform, feedback, storage, api, doLogin, reportWatcher };
+  const kept = new KeptRecords(platform.kept, () => storage.openid());
+  return { platform, feedback, storage, api, doLogin, reportWatcher, kept };
 }
 
 /**
@@ -53,6 +57,8 @@ export function createAppServices(platform: Platform): AppServices {
 export interface PageContext {
   config: BuildConfig;
   storage: AppStorage;
+  /** finished reports and account answers kept on the device to be read offline */
+  kept: KeptRecords;
   api: ServiceClient;
   ui: Feedback;
   nav: Navigation;
@@ -121,6 +127,7 @@ export function createPageContext(services: AppServices, nav: Navigation): PageL
   const context: PageContext = {
     config: platform.config,
     storage: services.storage,
+    kept: services.kept,
     api: services.api.bind((answer) => answer.then((value) => (open ? value : never)), ui),
     ui,
     nav,

@@ -14,6 +14,8 @@ export interface PageEntry {
   signIn?: true;
 }
 
+import { reportTypes } from '@/models/report';
+
 const DEFAULT_TITLE = '123123';
 const DEFAULT_BACKGROUND = '#0081ff';
 
@@ -26,42 +28,45 @@ const bar = (title: string, background: string, textColor: 'black' | 'white'): T
 });
 const white = (title: string) => bar(title, '#FFFFFF', 'black');
 const green = (title: string) => bar(title, '#53cc85', 'white');
+/** a result page is titled with its report's name */
+const titleOf = (type: number) => reportTypes[type]!.title;
 
 export const pages: readonly PageEntry[] = [
   { path: 'pages/index/index', titleBar: own('dark'), tab: 1 },
   { path: 'pages/index/whatvin', titleBar: bar('车架号是什么', '#ffffff', 'black') },
   { path: 'pages/vip/vip', titleBar: own('white'), tab: 3 },
   { path: 'pages/vin/query', titleBar: white('车况查询') },
-  { path: 'pages/vin/result', titleBar: green('车况详情报告') },
+  { path: 'pages/vin/result', titleBar: green(titleOf(4)) },
   { path: 'pages/vinOriginal/query', titleBar: own('white') },
   { path: 'pages/vinOriginal/result', titleBar: own('white') },
   { path: 'pages/partsSalecar/query', titleBar: bar('EPC查询', '#ffffff', 'black') },
   { path: 'pages/partsSalecar/result', titleBar: own('white') },
   { path: 'pages/partsDetail/query', titleBar: bar('OE配件查询', '#ffffff', 'black') },
-  { path: 'pages/partsDetail/result', titleBar: green('OE配件查询报告') },
+  { path: 'pages/partsDetail/result', titleBar: green(titleOf(12)) },
   { path: 'pages/carRecall/query', titleBar: white('车辆召回查询') },
-  { path: 'pages/carRecall/result', titleBar: green('车辆召回查询报告') },
+  { path: 'pages/carRecall/result', titleBar: green(titleOf(10)) },
   { path: 'pages/inspectionState/query', titleBar: white('年检查询') },
-  { path: 'pages/inspectionState/result', titleBar: green('年检查询报告') },
+  { path: 'pages/inspectionState/result', titleBar: green(titleOf(8)) },
   { path: 'pages/insureDateCheck/query', titleBar: white('投保查询') },
-  { path: 'pages/insureDateCheck/result', titleBar: green('投保查询报告') },
+  { path: 'pages/insureDateCheck/result', titleBar: green(titleOf(9)) },
   { path: 'pages/risk/query', titleBar: white('出险查询') },
-  { path: 'pages/risk/result', titleBar: green('出险详情报告') },
+  { path: 'pages/risk/result', titleBar: green(titleOf(1)) },
   { path: 'pages/accident/query', titleBar: own('white') },
-  { path: 'pages/accident/result', titleBar: bar('事故查询', '#0f6dff', 'white') },
+  { path: 'pages/accident/result', titleBar: bar(titleOf(2), '#0f6dff', 'white') },
   { path: 'pages/policy/query', titleBar: white('维保查询'), tab: 2 },
-  { path: 'pages/policy/result', titleBar: green('维保查询报告') },
-  { path: 'pages/index/score', titleBar: white('驾照查分') },
+  { path: 'pages/policy/result', titleBar: green(titleOf(3)) },
+  { path: 'pages/index/score', titleBar: white(titleOf(6)) },
   { path: 'pages/usedCar/query', titleBar: white('车辆估值查询') },
-  { path: 'pages/usedCar/result', titleBar: green('估值查询报告') },
+  { path: 'pages/usedCar/result', titleBar: green(titleOf(5)) },
   { path: 'pages/index/comment', titleBar: own('white') },
   { path: 'pages/carPart/query', titleBar: white('全车件查询') },
-  { path: 'pages/carPart/result', titleBar: green('全车件查询报告') },
+  { path: 'pages/carPart/result', titleBar: green(titleOf(13)) },
   { path: 'pages/partSearch/query', titleBar: white('车型零件搜索查询') },
-  { path: 'pages/partSearch/result', titleBar: green('车型零件搜索查询报告') },
+  { path: 'pages/partSearch/result', titleBar: green(titleOf(14)) },
   { path: 'pages/my/my', titleBar: own('white'), tab: 4 },
   { path: 'pages/my/setting', titleBar: white('设置'), signIn: true },
   { path: 'pages/my/report', titleBar: white('查询记录') },
+  { path: 'pages/my/vehicle', titleBar: white('车辆档案') },
   { path: 'pages/my/order', titleBar: white('我的订单'), signIn: true },
   { path: 'pages/my/orderDetail', titleBar: white('订单详情'), signIn: true },
   { path: 'pages/my/refund', titleBar: white('申请退款'), signIn: true },

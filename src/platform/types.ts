@@ -10,6 +10,23 @@ export interface KeyValueStorage {
   remove(key: string): void;
 }
 
+/**
+ * Records kept on the device to be read without a network (IndexedDB on the web): asynchronous,
+ * structured values; a key never written, or a store the device refuses, reads undefined.
+ */
+export interface KeptStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  /** every key starting with `prefix` */
+  keys(prefix: string): Promise<string[]>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+  /** Fetches a picture and keeps it with the records; false when it could not be fetched or kept. */
+  keepPicture(address: string): Promise<boolean>;
+  /** A local address that shows a kept picture, or null when it was never kept. */
+  picture(address: string): Promise<string | null>;
+}
+
 export type HttpMethod = 'GET' | 'POST';
 
 /** A raw HTTP answer: the status code and the body as text. */
@@ -206,6 +223,7 @@ export interface BuildConfig {
 export interface Platform {
   config: BuildConfig;
   storage: KeyValueStorage;
+  kept: KeptStore;
   http: HttpClient;
   ui: Feedback;
   timers: Timers;

@@ -97,7 +97,7 @@ describe('answers', () => {
   it.each([
     ['time-out', { transportFailure: 'timeout' as const }],
     ['no connection', { transportFailure: 'network' as const }],
-    ['unreadable body', { rawText: '<html>502</html>' }],
+    ['body that breaks off', { transportFailure: 'unreadable' as const }],
   ])('a %s takes the indicator down and says so once', async (_case, answer) => {
     const { services, service, ui } = createTestWorld();
     service.on('vinQuery', answer);
@@ -107,6 +107,18 @@ describe('answers', () => {
     expect(ui.toasts).toEqual([
       expect.objectContaining({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 }),
     ]);
+  });
+
+  it.each([
+    ['an error page', '<html>502 Bad Gateway</html>'],
+    ['a cut-off answer', '{"status":200,"data":{"url":'],
+  ])('%s, not JSON, takes the failure branch quietly', async (_case, rawText) => {
+    const { services, service, ui } = createTestWorld();
+    service.on('vinQuery', { rawText });
+    const result = await services.api.call('vinQuery', { vin: 'X' });
+    expect(result).toEqual({ ok: false, status: null });
+    expect(ui.loading).toBeNull();
+    expect(ui.toasts).toEqual([]);
   });
 
   it('drops an answer for a page that was closed, after taking its indicator down', async () => {

@@ -129,13 +129,16 @@ export class ServiceClient {
   }
 }
 
-/** Parses an answer body; text that is not JSON counts as a failed transport. */
+/**
+ * Parses an answer body. Text that is not JSON (a proxy's error page, a cut-off upload answer)
+ * arrived all the same: it is an answer without an envelope, so the screen takes its failure branch.
+ */
 export function readEnvelope<T>(text: string): CallResult<T> {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
-    throw new TransportError('unreadable answer', 'unreadable');
+    return { ok: false, status: null };
   }
   if (!body || typeof body !== 'object' || !('status' in body)) return { ok: false, status: null };
   const envelope = body as { status: unknown; data?: unknown; message?: unknown };

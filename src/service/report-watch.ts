@@ -1,5 +1,5 @@
 import type { Notifications, SystemNotification, Timers } from '@/platform/types';
-import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
+import { ReportStatus, reportName, reportTypes, type ReportRecord } from '@/models/report';
 import type { ServiceClient } from './client';
 
 /** the pause between two asks of the app-level watcher, as long as the report page's waiting cycle */
@@ -11,12 +11,36 @@ export function reportPath(type: number, id: string): string | null {
   return page ? `${page}?id=${encodeURIComponent(id)}` : null;
 }
 
+const ORDER_REFUNDED = 5;
+
+/**
+ * Whether the order that bought a failed report shows its payment refunded (a free report has no
+ * order, and a membership's query cost nothing to give back).
+ */
+export async function orderRefunded(api: ServiceClient, orderId: unknown): Promise<boolean> {
+  if (!orderId || Number(orderId) <= 0) return false;
+  const answer = await api.call('orderDetail', { id: String(orderId) }, { loading: false, quiet: true });
+  if (!answer.ok) return false;
+  const order = answer.data.order;
+  return Number(order?.status) === ORDER_REFUNDED && Number(order?.total_money) > 0;
+}
+
 /** What the system notification says once a report is no longer being generated. */
-export function reportOutcomeNotification(report: ReportRecord, path: string): SystemNotification {
-  const label = reportTypes[Number(report.type)]?.label ?? '查询';
-  if (Number(report.status) === ReportStatus.failed)
-    return { title: '报告查询失败', body: `${label}：${String(report.report_message ?? '')}`, path };
-  return { title: '报告已生成', body: `${label}报告已生成，点击查看`, path };
+export function reportOutcomeNotification(
+  report: ReportRecord,
+  path: string,
+  refunded = false,
+): SystemNotification {
+  const name = reportName(Number(report.type) || '');
+  if (Number(report.status) === ReportStatus.failed) {
+    const refund = refunded ? '，查询费用已原路退回' : '';
+    return {
+      title: '报告查询失败',
+      body: `${name}：${String(report.report_message ?? '')}${refund}`,
+      path,
+    };
+  }
+  return { title: '报告已生成', body: `${name}已生成，点击查看`, path };
 }
 
 export interface WatchedReport {
@@ -72,6 +96,11 @@ export class ReportWatcher {
     this.watching.delete(report.id);
     const path = record ? reportPath(Number(record.type), report.id) : null;
     if (!record || !path) return;
-    await this.deps.notifications.show(reportOutcomeNotification(record, path), () => report.open(path));
+    const refunded =
+      Number(record.status) === ReportStatus.failed &&
+      (await orderRefunded(this.deps.api, record.report_order_id));
+    await this.deps.notifications.show(reportOutcomeNotification(record, path, refunded), () =>
+      report.open(path),
+    );
   }
 }

@@ -13,6 +13,8 @@ export interface StoredValues {
   vinVip: string;
   /** reports bought on this device while signed out (see device-reports.ts) */
   deviceReports: DeviceReport[];
+  /** the person refused notifications ("报告生成后通知我"): not offered again until allowed */
+  notifyRefused: boolean;
 }
 
 export type StorageKey = keyof StoredValues;

@@ -1,21 +1,30 @@
 import { NOTIFICATION_OPENED, SERVICE_REACHABLE, SERVICE_UNREACHABLE } from '@/lib/worker-messages';
+import { connection } from '@/navigation/connection';
+import { buildConfig } from '@/platform/web';
 
-const NOTICE_ID = 'offline-notice';
-export const OFFLINE_TEXT = '网络已断开，当前为离线状态：已打开的页面可以浏览，查询和支付需联网后再试';
+export { OFFLINE_TEXT } from '@/navigation/connection';
 
-/** A bar at the top of the window while the network or the service cannot be reached. */
-function setOffline(offline: boolean): void {
-  let notice = document.getElementById(NOTICE_ID);
-  if (!offline) {
-    notice?.remove();
+/** while the bar shows with the browser online, how often the service is asked whether it is back */
+export const PROBE_MS = 5000;
+let probe: number | null = null;
+
+/**
+ * The offline bar shows while the network or the service cannot be reached. With the browser
+ * online but the service out of reach, the service is asked every few seconds (an answer of any
+ * kind will do), so the bar goes when it is back, not only when a screen's own call succeeds.
+ */
+export function setOffline(offline: boolean): void {
+  connection.offline = offline;
+  if (!offline || !navigator.onLine) {
+    if (probe !== null) window.clearInterval(probe);
+    probe = null;
     return;
   }
-  if (notice) return;
-  notice = document.createElement('div');
-  notice.id = NOTICE_ID;
-  notice.setAttribute('role', 'status');
-  notice.textContent = OFFLINE_TEXT;
-  document.body.append(notice);
+  probe ??= window.setInterval(() => {
+    void fetch(`${buildConfig().apiDomain}/api/app/setting`, { cache: 'no-store', credentials: 'omit' })
+      .then(() => setOffline(false))
+      .catch(() => undefined);
+  }, PROBE_MS);
 }
 
 /**

@@ -85,7 +85,8 @@ export function holdModalFocus(): () => void {
   const layers = () =>
     [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(shown).sort(stackOrder);
 
-  const sync = () => {
+  /** `now`: the focus moves in at once, not a task later (a key is on its way to the layer) */
+  const sync = (now = false) => {
     scheduled = false;
     const open = layers();
     for (const [layer, trap] of traps) {
@@ -100,13 +101,18 @@ export function holdModalFocus(): () => void {
       const returnTo = opener(layer);
       const trap = createFocusTrap(layer, {
         setReturnFocus: () => returnTo,
-        initialFocus: () => layer,
+        // a control of the layer already focused (a key typed as it opened) keeps the focus
+        initialFocus: () =>
+          document.activeElement instanceof HTMLElement && layer.contains(document.activeElement)
+            ? document.activeElement
+            : layer,
         fallbackFocus: () => layer,
         escapeDeactivates: false,
         clickOutsideDeactivates: false,
         allowOutsideClick: true,
         returnFocusOnDeactivate: true,
         preventScroll: true,
+        delayInitialFocus: !now,
       });
       traps.set(layer, trap);
       try {
@@ -122,12 +128,19 @@ export function holdModalFocus(): () => void {
     if (scheduled) return;
     scheduled = true;
     // after the frame that shows a new layer: it is drawn first, and the focus follows it in
-    afterNextPaint(sync);
+    afterNextPaint(() => sync());
   };
 
   const onKey = (event: KeyboardEvent) => {
+    // A key pressed while a layer just opened has not yet taken the focus (that waits for its first
+    // frame to be drawn) belongs to the layer: the focus moves in now, before the key acts, so a Tab
+    // or Enter typed at once is not lost on the page behind.
+    let top = layers().at(-1);
+    if (top && !traps.has(top)) {
+      sync(true);
+      top = layers().at(-1);
+    }
     if (event.key !== 'Escape') return;
-    const top = layers().at(-1);
     const mark = top?.querySelector<HTMLElement>(CLOSE_MARK);
     if (!mark) return;
     event.preventDefault();

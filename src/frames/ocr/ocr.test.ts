@@ -59,9 +59,12 @@ describe('ocr', () => {
     expect(world.ui.events).toEqual([]);
   });
 
-  it('a refused upload shows "识别失败" and stops', async () => {
+  it.each([
+    ['refused', failure(500)],
+    ['unreadable (no JSON)', { rawText: '<html>413 Request Entity Too Large</html>' }],
+  ])('an upload answer %s shows "识别失败" and stops', async (_case, answer) => {
     const world = screen();
-    world.service.on('upload', failure(500));
+    world.service.on('upload', answer);
     await world.run({ keepImage: true });
     expect(world.service.sent('ocr')).toEqual([]);
     expect(world.ui.lastToast).toMatchObject({ title: '识别失败', icon: 'none', duration: 2000 });

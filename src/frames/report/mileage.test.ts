@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mileageFlagLines, mileagePoints, niceTop, plotMileage } from '@/frames/report/mileage';
+import { flagBaseline, mileageFlagLines, mileagePoints, niceTop, plotMileage } from '@/frames/report/mileage';
 
 describe('mileage over time', () => {
   it('orders visits by date and flags a reading below any earlier one, not just the previous', () => {
@@ -67,5 +67,25 @@ describe('mileage over time', () => {
     [50_001, 100_000],
   ])('niceTop(%i) is %i', (value, top) => {
     expect(niceTop(value)).toBe(top);
+  });
+});
+
+describe('the "里程异常" label keeps clear of the line', () => {
+  const at = (ys: number[]) =>
+    ys.map((y, index) => ({
+      date: `2024-0${index + 1}-01`,
+      mileage: 0,
+      anomalous: false,
+      before: null,
+      x: index * 10,
+      y,
+    }));
+  it.each([
+    ['a dip between higher readings: below its dot', [20, 80, 30], 1, 96],
+    ['a dip at the end: below its dot', [20, 80], 1, 96],
+    ['both lines leave downwards: above its dot', [80, 20, 90], 1, 10],
+    ['a line each way: below, where the halo keeps it readable', [10, 50, 90], 1, 66],
+  ])('%s', (_case, ys, index, baseline) => {
+    expect(flagBaseline(at(ys), index)).toBe(baseline);
   });
 });

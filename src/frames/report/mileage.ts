@@ -90,3 +90,19 @@ export function niceTop(value: number): number {
   for (const step of [1, 1.5, 2, 3, 5, 10]) if (step * power >= value) return step * power;
   return 10 * power;
 }
+
+/** how far below (or above) its dot an anomalous point's label sits, in plot units */
+export const FLAG_OFFSET = 16;
+
+/**
+ * Where the "里程异常" label of point `index` goes so the line does not cross it: below its dot when
+ * no line leaves the dot downwards (a rolled-back reading is a dip, its neighbours above it), above
+ * when none leaves upwards, else below. Returns the label's baseline.
+ */
+export function flagBaseline(points: readonly ChartPoint[], index: number): number {
+  const point = points[index]!;
+  const neighbours = [points[index - 1], points[index + 1]].filter((p): p is ChartPoint => p !== undefined);
+  const lineBelow = neighbours.some((p) => p.y > point.y);
+  const lineAbove = neighbours.some((p) => p.y < point.y);
+  return lineBelow && !lineAbove ? point.y - FLAG_OFFSET + 6 : point.y + FLAG_OFFSET;
+}

@@ -225,7 +225,7 @@ describe('waiting that informs', () => {
     await page.clock.advance(0);
     expect(page.model.state).toMatchObject({ generating: true, waitingType: 4 });
     expect(waitingCard(page.model.state.waitingType, page.model.state.readyInMs)).toEqual({
-      heading: '正在为您生成车况查询报告',
+      heading: '正在为您生成车况详情报告',
       prepared: '正在整理：车辆配置、车身、发动机与变速箱参数',
       eta,
     });
@@ -249,6 +249,41 @@ describe('waiting that informs', () => {
     },
   );
 
+  it('a refusal is remembered: the next waiting report shows it refused and is not asked again', async () => {
+    const first = open((service) => service.on('reportResult', report(2)));
+    // a dismissed prompt: the browser still says "default", so only the app remembers it
+    first.platform.notifications.requestPermission = async () => 'default';
+    await first.clock.advance(0);
+    await first.model.frame.notifyWhenReady();
+    expect(first.model.state.notify).toBe('denied');
+
+    const world = createTestWorld({ signedIn: 'open-1' });
+    world.storage.set('notifyRefused', first.storage.get('notifyRefused') as boolean);
+    world.service.on('reportResult', report(2));
+    const next = new SampleResultPage(world.ctx);
+    next.onLoad({ id: '5' });
+    await world.clock.advance(0);
+    expect(next.state.notify).toBe('denied');
+    expect(world.platform.notifications.asked).toBe(0);
+
+    // allowed later in the browser's settings: offered again
+    const allowed = open((service) => service.on('reportResult', report(2)));
+    allowed.storage.set('notifyRefused', true);
+    allowed.platform.notifications.state = 'granted';
+    await allowed.clock.advance(0);
+    expect(allowed.model.state.notify).toBe('');
+  });
+
+  it.each([
+    ['while it is generated', 2],
+    ['after it failed', 4],
+  ])('the VIN asked about is known to the header %s', async (_case, status) => {
+    const page = open((service) => service.on('reportResult', report(status, { report_message: '无数据' })));
+    await page.clock.advance(0);
+    expect(page.model.state.reportQuerys).toEqual({ vin: 'LVIN' });
+    expect(page.model.state.reportData).toEqual({});
+  });
+
   it('a device without notifications says so instead of asking', async () => {
     const page = open((service) => service.on('reportResult', report(2)));
     page.platform.notifications.state = 'unsupported';
@@ -271,7 +306,7 @@ describe('waiting that informs', () => {
 
     const covered = await ready((page) => page.model.frame.hide())();
     expect(covered.platform.notifications.shown).toMatchObject([
-      { title: '报告已生成', body: '车况查询报告已生成，点击查看', path: '/pages/vin/result?id=5' },
+      { title: '报告已生成', body: '车况详情报告已生成，点击查看', path: '/pages/vin/result?id=5' },
     ]);
     covered.platform.notifications.shown[0]!.tap();
     expect(covered.nav.last).toMatchObject({ op: 'navigateTo', url: '/pages/vin/result?id=5' });
@@ -283,12 +318,16 @@ describe('waiting that informs', () => {
     expect(hidden.nav.calls).toEqual([]);
   });
 
-  it('a closed page hands its report to the app-level watcher, which notifies once and quietly', async () => {
+  it('a closed page hands its report to the app-level watcher, which notifies once and quietly, saying the fee went back', async () => {
     const page = open((service) =>
       service
         .once('reportResult', report(2))
         .once('reportResult', report(2))
-        .on('reportResult', report(4, { report_message: '该车辆暂无数据' })),
+        .on('reportResult', report(4, { report_message: '该车辆暂无数据', report_order_id: 12 }))
+        .on(
+          'orderDetail',
+          ok({ order: { id: 12, status: 5, total_money: '39.00' }, orderDetail: {}, comment: null }),
+        ),
     );
     await page.clock.advance(0);
     await page.model.frame.notifyWhenReady();
@@ -300,8 +339,15 @@ describe('waiting that informs', () => {
     expect(page.platform.notifications.shown).toEqual([]);
     await page.clock.advance(5000);
     expect(page.service.sent('reportResult')).toHaveLength(3);
+    // the order is read before the notification says whether the fee went back
+    await page.clock.advance(0);
+    expect(page.service.sent('orderDetail')).toHaveLength(1);
     expect(page.platform.notifications.shown).toMatchObject([
-      { title: '报告查询失败', body: '车况查询：该车辆暂无数据', path: '/pages/vin/result?id=5' },
+      {
+        title: '报告查询失败',
+        body: '车况详情报告：该车辆暂无数据，查询费用已原路退回',
+        path: '/pages/vin/result?id=5',
+      },
     ]);
     expect(page.ui.events.slice(eventsAtClose)).toEqual([]);
     expect(page.services.reportWatcher.size).toBe(0);
@@ -382,11 +428,11 @@ describe('print', () => {
   });
 
   it.each([
-    [4, { vin: 'LFV2A2153MA107919' }, '车况查询报告', 'VIN：LFV2A2153MA107919'],
+    [4, { vin: 'LFV2A2153MA107919' }, '车况详情报告', 'VIN：LFV2A2153MA107919'],
     [8, { plate_no: '沪A12345', type_name: '小型汽车' }, '年检查询报告', '车牌：沪A12345'],
     [12, { number: '06H905110', brand_name: '大众' }, 'OE配件查询报告', '零件号：06H905110'],
-    [5, { carName: '迈腾 2021款', regDate: '2021-05' }, '车辆估值报告', '车型：迈腾 2021款'],
-    [4, { vin: '' }, '车况查询报告', ''],
+    [5, { carName: '迈腾 2021款', regDate: '2021-05' }, '估值查询报告', '车型：迈腾 2021款'],
+    [4, { vin: '' }, '车况详情报告', ''],
   ])('the printed header of a type %i report about %j', (type, querys, title, subject) => {
     const state = initialReportFrameState({});
     Object.assign(state, { type, reportQuerys: querys, reportCreatedAt: '2026-11-18 10:24:31' });

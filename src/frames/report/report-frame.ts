@@ -1,10 +1,20 @@
 import { markRaw } from 'vue';
 import type { PageContext } from '@/navigation/context';
 import { PageModel, type PageParams } from '@/navigation/page-model';
-import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
+import { ReportStatus, reportName, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
-import { reportOutcomeNotification, reportPath } from '@/service/report-watch';
+import { orderRefunded, reportOutcomeNotification, reportPath } from '@/service/report-watch';
+import { NETWORK_ERROR_TEXT } from '@/service/client';
+import type { Kept } from '@/service/kept-records';
 import { drawAllSections } from '@/frames/report/progressive';
+import {
+  comparable,
+  compareReports,
+  earlierReport,
+  entryKey,
+  reportVin,
+  type ReportChanges,
+} from './changes';
 
 /** Report data as the service sent it, kept out of Vue's deep reactivity. */
 function rawData<D>(data: D): D {
@@ -12,10 +22,16 @@ function rawData<D>(data: D): D {
 }
 
 export const REPORT_WAITING_TEXT = '报告生成中';
+/** the page gathering every report held for one VIN */
+export const VEHICLE_PAGE = '/pages/my/vehicle';
+
+const vinText = (value: unknown): string =>
+  typeof value === 'string' && value.replace(/\s+/g, '').length === 17
+    ? value.replace(/\s+/g, '').toUpperCase()
+    : '';
 /** one waiting cycle: the fetch again this long after a "being generated" answer */
 export const REPORT_WAIT_MS = 5000;
 export const REPORT_FAILURE_TOAST_MS = 5000;
-const ORDER_REFUNDED = 5;
 
 /** What is being prepared, by report type: the waiting card's line. */
 const PREPARED: Record<number, string> = {
@@ -50,7 +66,7 @@ export function printHeader(state: ReportFrameState<unknown>): {
   createdAt: string;
 } {
   const type = state.type !== '' ? state.type : state.waitingType;
-  const title = `${(type !== '' && reportTypes[type]?.label) || '查询'}报告`;
+  const title = reportName(type);
   let subject = '';
   for (const [key, label] of SUBJECT_KEYS) {
     const value = state.reportQuerys[key];
@@ -68,7 +84,6 @@ export function waitingCard(
   type: number | '',
   readyInMs: number | null,
 ): { heading: string; prepared: string; eta: string } {
-  const label = (type !== '' && reportTypes[type]?.label) || '查询';
   const prepared = (type !== '' && PREPARED[type]) || '报告数据';
   let eta = '预计需要1-5分钟，个别数据源仅在工作时间应答';
   if (readyInMs !== null) {
@@ -80,7 +95,7 @@ export function waitingCard(
           ? `预计还需约${seconds}秒`
           : `预计还需约${Math.ceil(seconds / 60)}分钟`;
   }
-  return { heading: `正在为您生成${label}报告`, prepared: `正在整理：${prepared}`, eta };
+  return { heading: `正在为您生成${reportName(type)}`, prepared: `正在整理：${prepared}`, eta };
 }
 
 /** The state every result page holds; `reportData` starts as the page's empty record or list. */
@@ -108,6 +123,10 @@ export interface ReportFrameState<D = Record<string, unknown>> {
   failure: { message: string; refunded: boolean } | null;
   /** the customer-service dialog ("联系客服" of a failed report) */
   contact: ContactState;
+  /** shown from the device's copy while the service cannot be reached: when it was last loaded */
+  keptAt: string;
+  /** what this report says that the earlier one of its type for the same VIN did not */
+  changes: ReportChanges | null;
 }
 
 /** `count` open sections, indices 0 upwards. */
@@ -134,6 +153,8 @@ export function initialReportFrameState<D>(emptyData: D, fixedSections = 0): Rep
     notify: '',
     failure: null,
     contact: initialContactState(),
+    keptAt: '',
+    changes: null,
   };
 }
 
@@ -220,7 +241,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   /** The page is shown again: a fetch that failed in transport is tried again. */
   resume(): void {
     this.covered = false;
-    if (this.state.loadFailed && this.fetching === 0) void this.getResult();
+    if ((this.state.loadFailed || this.state.keptAt !== '') && this.fetching === 0) void this.getResult();
   }
 
   /** "重新加载": asks again, telling the person again if the connection is still down. */
@@ -237,9 +258,23 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       return;
     }
     const answer = await notifications.requestPermission();
+    // a dismissed prompt counts as a refusal too: the browser itself forgets it
+    if (answer === 'granted') this.ctx.storage.remove('notifyRefused');
+    else if (answer !== 'unsupported') this.ctx.storage.set('notifyRefused', true);
     if (!this.ctx.isOpen()) return;
     this.state.notify = answer === 'granted' ? 'on' : answer === 'unsupported' ? 'unsupported' : 'denied';
   };
+
+  /** A refusal given before (here or in the browser) is not asked again; it shows as refused. */
+  private rememberRefusal(): void {
+    if (this.state.notify !== '') return;
+    const permission = this.ctx.notifications.permission();
+    if (
+      permission === 'denied' ||
+      (permission !== 'granted' && this.ctx.storage.get('notifyRefused') === true)
+    )
+      this.state.notify = 'denied';
+  }
 
   /**
    * "保存PDF": the browser's print of the report (the print stylesheet opens every section), once
@@ -255,54 +290,96 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   }
 
   /** The report left "being generated" while this page was out of sight: tell the person. */
-  private notifyOutcome(report: ReportRecord): void {
+  private async notifyOutcome(report: ReportRecord, refund: Promise<void>): Promise<void> {
     const { ctx, state } = this;
     if (state.notify !== 'on' || !(this.covered || ctx.notifications.isAppHidden())) return;
     const path = reportPath(Number(report.type), this.reportId());
     if (!path) return;
-    void ctx.notifications.show(reportOutcomeNotification(report, path), () => {
+    await refund;
+    const refunded = state.failure?.refunded ?? false;
+    void ctx.notifications.show(reportOutcomeNotification(report, path, refunded), () => {
       // a page still open only needs the app in front; a covered or closed one is opened again
       if (this.covered || !ctx.isOpen()) ctx.nav.navigateTo(path);
     });
   }
 
-  /** Whether the failed report's order shows its payment refunded (a free report has no order). */
+  /** Whether the failed report's order shows its payment refunded. */
   private async readRefund(orderId: unknown): Promise<void> {
-    if (!orderId || Number(orderId) <= 0) return;
-    const answer = await this.ctx.api.call(
-      'orderDetail',
-      { id: String(orderId) },
-      { loading: false, quiet: true },
-    );
-    if (!answer.ok || !this.state.failure) return;
-    const order = answer.data.order;
-    // a query that cost nothing (a membership's) has nothing to give back
-    this.state.failure.refunded = Number(order?.status) === ORDER_REFUNDED && Number(order?.total_money) > 0;
+    const refunded = await orderRefunded(this.ctx.api, orderId);
+    if (this.state.failure) this.state.failure.refunded = refunded;
   }
 
   getResult = async (): Promise<void> => {
-    const { ctx, state, options } = this;
+    const { ctx, state } = this;
     const id = this.reportId();
     this.fetching++;
-    const answer = await ctx.api.call('reportResult', { id }, { quiet: this.toldOffline }).finally(() => {
+    // An empty page may have a copy on the device: the network toast waits until it is known there is none.
+    const empty = state.status === '';
+    const told = this.toldOffline || state.keptAt !== '';
+    // read alongside the fetch, so a failed one finds the copy at hand
+    const keptCopy = empty ? ctx.kept.report(id) : null;
+    const answer = await ctx.api.call('reportResult', { id }, { quiet: told || empty }).finally(() => {
       this.fetching--;
     });
     if (!answer.ok && answer.transport) {
-      this.toldOffline = true;
-      state.loadFailed = true;
       this.stopListening ??= ctx.onOnline(() => this.resume());
+      this.toldOffline = true;
+      state.loadFailed = state.keptAt === '';
+      if (!keptCopy) return;
+      const shown = await this.showKept(keptCopy);
+      if (!shown && !told && ctx.isOpen())
+        ctx.ui.toast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 });
       return;
     }
     this.toldOffline = false;
     state.loadFailed = false;
+    state.keptAt = '';
     this.stopListening?.();
     this.stopListening = null;
     if (!answer.ok) return;
     const report = answer.data.report;
     if (!report || typeof report !== 'object') return;
+    this.apply(report);
+    if (Number(report.status) !== ReportStatus.succeeded) return;
+    void ctx.kept.keepReport(report);
+    void this.readChanges(report);
+  };
+
+  /** The earlier report of the same type and VIN, from the account's history or the device's copies. */
+  private async readChanges(report: ReportRecord): Promise<void> {
+    const { ctx } = this;
+    const type = Number(report.type);
+    if (!comparable(type) || !reportVin(report)) return;
+    let held: ReportRecord[] = [];
+    if (ctx.storage.isSignedIn() && this.state.keptAt === '') {
+      const answer = await ctx.api.call('reports', { type }, { loading: false, quiet: true });
+      if (answer.ok && Array.isArray(answer.data.reports)) held = answer.data.reports;
+    }
+    let older = earlierReport(report, held);
+    if (!older) older = earlierReport(report, await ctx.kept.reports());
+    if (!ctx.isOpen() || !older) return;
+    this.state.changes = compareReports(older, report);
+  }
+
+  /** No network: the copy this device kept when the report was last opened, if any. */
+  private async showKept(copy: Promise<Kept<ReportRecord> | null>): Promise<boolean> {
+    const kept = await copy;
+    if (!kept || !this.ctx.isOpen() || this.state.status !== '') return kept !== null;
+    this.state.keptAt = kept.at;
+    this.state.loadFailed = false;
+    this.apply(kept.value);
+    void this.readChanges(kept.value);
+    return true;
+  }
+
+  private apply(report: ReportRecord): void {
+    const { ctx, state, options } = this;
     const status = Number(report.status);
     state.waitingType = Number(report.type) || '';
+    // what was asked about (the VIN of the header card) is known before the report is
+    if (report.querys && typeof report.querys === 'object') state.reportQuerys = report.querys;
     if (status === ReportStatus.generating) {
+      this.rememberRefusal();
       state.generating = true;
       state.readyInMs = typeof report.ready_in_ms === 'number' ? Math.max(0, report.ready_in_ms) : null;
       ctx.ui.showLoading(REPORT_WAITING_TEXT);
@@ -313,10 +390,8 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       }, REPORT_WAIT_MS);
       return;
     }
-    if (state.generating) {
-      state.generating = false;
-      this.notifyOutcome(report);
-    }
+    const wasGenerating = state.generating;
+    state.generating = false;
     if (status === ReportStatus.failed) {
       ctx.ui.toast({
         title: String(report.report_message ?? ''),
@@ -325,9 +400,11 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
       });
       state.failure = { message: String(report.report_message ?? ''), refunded: false };
       this.contact.readSettings();
-      void this.readRefund(report.report_order_id);
+      const refund = this.readRefund(report.report_order_id);
+      if (wasGenerating) void this.notifyOutcome(report, refund);
       return;
     }
+    if (wasGenerating) void this.notifyOutcome(report, Promise.resolve());
     state.type = Number(report.type);
     state.status = status;
     state.reportQuerys = report.querys && typeof report.querys === 'object' ? report.querys : {};
@@ -339,7 +416,7 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
     state.reportCreatedAt = report.created_at ?? '';
     if (options.entries) state.toolStatueses = openSections(options.entries(state.reportData));
     options.fill?.(report, state);
-  };
+  }
 
   setToolStatues = (index: number): void => {
     this.state.toolStatueses[index] = !this.state.toolStatueses[index];
@@ -359,6 +436,8 @@ export interface ReportFrameModel {
   readonly state: ReportFrameState<unknown>;
   readonly waiting: { heading: string; prepared: string; eta: string } | null;
   readonly printHeader: { title: string; subject: string; createdAt: string };
+  readonly vehicleVin: string;
+  openVehicle(): void;
   notifyWhenReady(): Promise<void>;
   savePdf(): Promise<void>;
   showService(): void;
@@ -421,6 +500,23 @@ export abstract class ReportPage<S extends ReportFrameState<unknown>> extends Pa
   showService = (): void => this.frame.contact.showService();
   hideService = (): void => this.frame.contact.hideService();
   saveServiceQrImage = (): Promise<void> => this.frame.contact.saveServiceQrImage();
+
+  /** an entry (visit, claim, recall) this report has and the earlier one of its VIN had not */
+  isNewEntry = (entry: unknown): boolean => {
+    const changes = this.state.changes;
+    if (!changes || this.state.type === '') return false;
+    return changes.newKeys.includes(entryKey(this.state.type, entry));
+  };
+
+  /** the VIN whose vehicle page the header links to; '' for reports not about a VIN */
+  get vehicleVin(): string {
+    return this.state.status === '' && !this.state.failure ? '' : vinText(this.state.reportQuerys.vin);
+  }
+
+  openVehicle = (): void => {
+    const vin = this.vehicleVin;
+    if (vin) this.ctx.nav.navigateTo(`${VEHICLE_PAGE}?vin=${encodeURIComponent(vin)}`);
+  };
 
   /** the header on every printed page: report title, what was queried, creation time */
   get printHeader(): { title: string; subject: string; createdAt: string } {

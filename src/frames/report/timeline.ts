@@ -5,7 +5,12 @@ export interface TimelineEntry {
   head: string;
   side: string;
   lines: Array<{ label: string; value: string }>;
+  /** short marks after the head: "新增" (not in the earlier report), "里程异常" */
+  marks?: Array<{ text: string; tone: 'new' | 'alert' }>;
 }
+
+/** the mark of an entry the earlier report of the same VIN did not have */
+export const NEW_MARK = { text: '新增', tone: 'new' } as const;
 
 /** A timeline value: shown as received when set, empty otherwise (the entry itself always shows). */
 export const timelineText = setText;

@@ -9,6 +9,7 @@ import {
   FakePayment,
   FakePrivacy,
   FakeSignIn,
+  MemoryKept,
   MemoryStorage,
   RecordingFeedback,
 } from './recorders';
@@ -25,6 +26,7 @@ export const testConfig: BuildConfig = {
 
 export interface FakePlatform extends Platform {
   storage: MemoryStorage;
+  kept: MemoryKept;
   http: ScriptedService;
   ui: RecordingFeedback;
   timers: FakeClock;
@@ -43,6 +45,7 @@ export function createFakePlatform(options: { platform?: string; config?: BuildC
   return {
     config: options.config ?? testConfig,
     storage: new MemoryStorage(),
+    kept: new MemoryKept(),
     http: new ScriptedService(),
     ui: new RecordingFeedback(clock),
     timers: clock,

@@ -5,6 +5,7 @@ import type {
   Printer,
   SystemNotification,
   ImageService,
+  KeptStore,
   KeyValueStorage,
   ModalChoice,
   ModalOptions,
@@ -35,6 +36,48 @@ export class MemoryStorage implements KeyValueStorage {
 
   remove(key: string): void {
     this.values.delete(key);
+  }
+}
+
+/** The device's kept records in memory; values are copied in and out as IndexedDB does. */
+export class MemoryKept implements KeptStore {
+  readonly values = new Map<string, unknown>();
+  /** the device refuses the store (private browsing, storage full): writes are lost */
+  refusing = false;
+
+  async get(key: string): Promise<unknown> {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : structuredClone(value);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.refusing) throw new Error('kept store refused');
+    this.values.set(key, structuredClone(value));
+  }
+
+  async keys(prefix: string): Promise<string[]> {
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+
+  /** addresses the fake "network" can fetch; any other fails as offline */
+  readonly reachablePictures = new Set<string>();
+
+  async keepPicture(address: string): Promise<boolean> {
+    if (this.refusing || !this.reachablePictures.has(address)) return false;
+    this.values.set(`picture:${address}`, address);
+    return true;
+  }
+
+  async picture(address: string): Promise<string | null> {
+    return this.values.has(`picture:${address}`) ? `kept:${address}` : null;
   }
 }
 

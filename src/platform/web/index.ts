@@ -1,6 +1,7 @@
 import type { BuildConfig, Platform } from '@/platform/types';
 import { agreementAddress, privacyAddress } from '@/platform/web-addresses';
 import { createWebStorage } from './storage';
+import { createWebKept } from './kept';
 import { createWebHttp } from './http';
 import { createWebFeedback } from './feedback';
 import { createWebTimers } from './timers';
@@ -32,6 +33,7 @@ export function createWebPlatform(config: BuildConfig = buildConfig()): Platform
   return {
     config,
     storage: createWebStorage(),
+    kept: createWebKept(),
     http: createWebHttp(),
     ui: createWebFeedback(),
     timers: createWebTimers(),

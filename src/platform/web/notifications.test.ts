@@ -28,7 +28,7 @@ function fakeWindow(options: { permission?: string; registration?: unknown; noti
   return { win: win as unknown as FakeWindow, created, PageNotification };
 }
 
-const ready = { title: '报告已生成', body: '车况查询报告已生成，点击查看', path: '/pages/vin/result?id=5' };
+const ready = { title: '报告已生成', body: '车况详情报告已生成，点击查看', path: '/pages/vin/result?id=5' };
 
 describe('web notifications', () => {
   it('with a service worker, the worker shows it and carries the address to open', async () => {
@@ -36,7 +36,7 @@ describe('web notifications', () => {
     const { win, created } = fakeWindow({ registration: { showNotification } });
     await createWebNotifications(win).show(ready, () => {});
     expect(showNotification).toHaveBeenCalledWith('报告已生成', {
-      body: '车况查询报告已生成，点击查看',
+      body: '车况详情报告已生成，点击查看',
       tag: '/pages/vin/result?id=5',
       data: { url: 'https://app.test/#/pages/vin/result?id=5' },
     });

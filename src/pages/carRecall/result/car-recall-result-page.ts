@@ -40,6 +40,8 @@ export interface RecallCard {
   blocks: ShownRow[];
   rows: ShownRow[];
   models: RecallModel[];
+  /** not in the earlier recall report of the same VIN */
+  fresh: boolean;
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
@@ -83,6 +85,7 @@ export class CarRecallResultPage extends ReportPage<CarRecallResultState> {
         blocks: shownRows(record, recallBlocks),
         rows: shownRows(record, recallRows),
         models: recallModels(record.recallModels),
+        fresh: this.isNewEntry(record),
       };
     });
   }

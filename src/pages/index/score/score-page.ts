@@ -1,3 +1,4 @@
+import { reportName } from '@/models/report';
 import { DeviceReports } from '@/service/device-reports';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
@@ -73,7 +74,7 @@ export class ScorePage extends PageModel<ScoreState> {
   /** the header of the printed pages */
   get printHeader(): { title: string; subject: string; createdAt: string } {
     return {
-      title: '驾驶证查分报告',
+      title: reportName(6),
       subject: this.state.driverNumber ? `驾驶证号：${this.state.driverNumber}` : '',
       createdAt: '',
     };

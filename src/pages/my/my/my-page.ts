@@ -5,6 +5,9 @@ import { goUrl } from '@/navigation/go-url';
 import { SignInPrompt } from '@/navigation/sign-in-prompt';
 import { privacyAddress } from '@/platform/web-addresses';
 import type { UserRecord } from '@/models/user';
+import type { Payloads } from '@/service/endpoints';
+
+type MyAnswer = Payloads['my'];
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { serviceTools, type MenuEntry } from '@/pages/shared/menu/menu-entries';
 
@@ -17,6 +20,10 @@ export interface MyState extends ContactState {
   doingOrderCount: number;
   commentOrderCount: number;
   showLoginModal: boolean;
+  /** the service cannot be reached: what shows is what was last loaded */
+  offline: boolean;
+  /** when the copy shown offline was loaded; '' when none was kept */
+  keptAt: string;
 }
 
 export interface OrderEntry {
@@ -80,6 +87,8 @@ export class MyPage extends PageModel<MyState> {
       doingOrderCount: 0,
       commentOrderCount: 0,
       showLoginModal: false,
+      offline: false,
+      keptAt: '',
       ...initialContactState(),
     });
     // A cancelled account closes the prompt without storing an openid: nothing to fetch then.
@@ -99,20 +108,64 @@ export class MyPage extends PageModel<MyState> {
       return;
     }
     this.state.user = {};
+    this.state.offline = false;
+    this.state.keptAt = '';
     this.state.unpayOrderCount = 0;
     this.state.doingOrderCount = 0;
     this.state.commentOrderCount = 0;
   }
 
   getMyDaata = async (): Promise<void> => {
-    const answer = await this.ctx.api.call('my', {});
-    if (!answer.ok) return;
-    const { data } = answer;
+    const answer = await this.ctx.api.call('my', {}, { quiet: this.state.offline });
+    if (!answer.ok) {
+      if (answer.transport) await this.showKept();
+      return;
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.state.offline = false;
+    this.state.keptAt = '';
+    this.fill(answer.data);
+    void this.ctx.kept.keepAnswer('my', answer.data);
+    const avatar = this.state.user.avatar;
+    if (typeof avatar === 'string' && avatar) void this.ctx.kept.keepPicture(avatar);
+  };
+
+  private stopWaiting: (() => void) | null = null;
+
+  /** No connection: what was last loaded, marked as such, and asked again once back online. */
+  private async showKept(): Promise<void> {
+    this.stopWaiting ??= this.ctx.onOnline(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      if (this.ctx.storage.isSignedIn()) void this.getMyDaata();
+    });
+    const kept = await this.ctx.kept.answer<MyAnswer>('my');
+    if (!this.ctx.isOpen() || !this.ctx.storage.isSignedIn()) return;
+    if (kept) this.fill(kept.value);
+    else if (!this.hasUserId) {
+      // nothing kept yet: at least the name and picture stored at sign-in
+      const { storage } = this.ctx;
+      this.state.user = {
+        name: String(storage.get('name') || '') || '已登录',
+        avatar: String(storage.get('avatar') || ''),
+      };
+    }
+    const avatar = this.state.user.avatar;
+    if (typeof avatar === 'string' && avatar) {
+      const local = await this.ctx.kept.picture(avatar);
+      if (local) this.state.user = { ...this.state.user, avatar: local };
+    }
+    this.state.offline = true;
+    this.state.keptAt = kept?.at ?? '';
+  }
+
+  private fill(data: MyAnswer): void {
     this.state.unpayOrderCount = count(data.unpayOrderCount);
     this.state.doingOrderCount = count(data.doingOrderCount);
     this.state.commentOrderCount = count(data.commentOrderCount);
     this.state.user = data.user && typeof data.user === 'object' ? data.user : {};
-  };
+  }
 
   /** The number on an order entry's icon, or null when no badge shows. */
   badgeOf = (entry: OrderEntry): number | null => {

@@ -13,6 +13,10 @@ export interface OrderListState extends PaymentState {
   violationPhone: string;
   /** an answer for the current filter has arrived (so an empty list means no orders) */
   listed: boolean;
+  /** the service cannot be reached: the list is the one last loaded for this filter */
+  offline: boolean;
+  /** when that list was loaded; '' when none was kept */
+  keptAt: string;
 }
 
 export const orderTabs: readonly FilterTab[] = [
@@ -89,7 +93,15 @@ export class OrderListPage extends PageModel<OrderListState> {
   private readonly payment: Payment;
 
   constructor(ctx: PageContext) {
-    super(ctx, { status: 0, orders: [], violationPhone: '', listed: false, ...initialPaymentState() });
+    super(ctx, {
+      status: 0,
+      orders: [],
+      violationPhone: '',
+      listed: false,
+      offline: false,
+      keptAt: '',
+      ...initialPaymentState(),
+    });
     // Here the toast comes first, then the chooser closes and the list is fetched again at once.
     this.payment = new Payment(ctx, this.state, {
       toastDuration: 2000,
@@ -120,11 +132,38 @@ export class OrderListPage extends PageModel<OrderListState> {
   };
 
   getOrders = async (): Promise<void> => {
-    const answer = await this.ctx.api.call('orders', { status: this.state.status });
-    if (!answer.ok) return;
+    const status = this.state.status;
+    const answer = await this.ctx.api.call('orders', { status }, { quiet: this.state.offline });
+    if (!answer.ok) {
+      if (answer.transport) await this.showKept(status);
+      return;
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.state.offline = false;
+    this.state.keptAt = '';
     this.state.orders = Array.isArray(answer.data.orders) ? answer.data.orders : [];
     this.state.listed = true;
+    void this.ctx.kept.keepAnswer(`orders:${Number(status)}`, this.state.orders);
   };
+
+  private stopWaiting: (() => void) | null = null;
+
+  /** No connection: the list last loaded for this filter, marked as such, asked again once online. */
+  private async showKept(status: number | string): Promise<void> {
+    this.stopWaiting ??= this.ctx.onOnline(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      void this.getOrders();
+    });
+    const kept = await this.ctx.kept.answer<Order[]>(`orders:${Number(status)}`);
+    if (!this.ctx.isOpen() || this.state.status !== status) return;
+    this.state.offline = true;
+    this.state.keptAt = kept?.at ?? '';
+    if (!kept) return;
+    this.state.orders = Array.isArray(kept.value) ? kept.value : [];
+    this.state.listed = true;
+  }
 
   /** the list was answered and holds nothing: the page offers a way to a query instead */
   get isEmpty(): boolean {

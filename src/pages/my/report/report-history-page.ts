@@ -3,6 +3,8 @@ import type { PageContext } from '@/navigation/context';
 import { reportStatusLabels, reportTypes, ReportStatus, type ReportRecord } from '@/models/report';
 import { asText, isSet } from '@/frames/report/row-rule';
 import { DeviceReports } from '@/service/device-reports';
+import { reportVin } from '@/frames/report/changes';
+import { VEHICLE_PAGE } from '@/frames/report/report-frame';
 import { filterCode, type FilterTab } from '../shared/filter-tabs';
 
 /** Signed out, the device's reports are fetched this many at a time. */
@@ -14,6 +16,10 @@ export interface ReportHistoryState {
   reports: ReportRecord[];
   /** an answer for the current filter has arrived (so an empty list means no reports) */
   listed: boolean;
+  /** the service cannot be reached: the list is the one last loaded for this filter */
+  offline: boolean;
+  /** when that list was loaded; '' when none was kept */
+  keptAt: string;
 }
 
 export const reportTabs: readonly FilterTab[] = [
@@ -56,6 +62,8 @@ export interface ReportCard {
   failure: string | null;
   /** the report succeeded: its button is filled */
   succeeded: boolean;
+  /** the VIN whose vehicle page the card links to; '' for reports not about a VIN */
+  vin: string;
 }
 
 function querysOf(report: ReportRecord): Record<string, unknown> {
@@ -81,13 +89,14 @@ export function reportCard(report: ReportRecord): ReportCard {
     createdAt: asText(report.created_at),
     failure: status === ReportStatus.failed ? asText(report.report_message) : null,
     succeeded: status === ReportStatus.succeeded,
+    vin: reportVin(report).length === 17 ? reportVin(report) : '',
   };
 }
 
 /** The report history: the user's reports by type, each opening its result page. */
 export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   constructor(ctx: PageContext) {
-    super(ctx, { type: 0, reports: [], listed: false });
+    super(ctx, { type: 0, reports: [], listed: false, offline: false, keptAt: '' });
   }
 
   override onLoad(params: PageParams): void {
@@ -115,11 +124,38 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
       await this.getDeviceReports();
       return;
     }
-    const answer = await this.ctx.api.call('reports', { type: this.state.type });
-    if (!answer.ok) return;
+    const type = this.state.type;
+    const answer = await this.ctx.api.call('reports', { type }, { quiet: this.state.offline });
+    if (!answer.ok) {
+      if (answer.transport) await this.showKept(type);
+      return;
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.state.offline = false;
+    this.state.keptAt = '';
     this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
     this.state.listed = true;
+    void this.ctx.kept.keepAnswer(`reports:${Number(type)}`, this.state.reports);
   };
+
+  private stopWaiting: (() => void) | null = null;
+
+  /** No connection: the list last loaded for this filter, marked as such, asked again once online. */
+  private async showKept(type: number | string): Promise<void> {
+    this.stopWaiting ??= this.ctx.onOnline(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      void this.getReports();
+    });
+    const kept = await this.ctx.kept.answer<ReportRecord[]>(`reports:${Number(type)}`);
+    if (!this.ctx.isOpen() || this.state.type !== type) return;
+    this.state.offline = true;
+    this.state.keptAt = kept?.at ?? '';
+    if (!kept) return;
+    this.state.reports = Array.isArray(kept.value) ? kept.value : [];
+    this.state.listed = true;
+  }
 
   /** the list was answered and holds nothing: the page offers a way to a query instead */
   get isEmpty(): boolean {
@@ -162,6 +198,12 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   }
 
   viewImage = (address: string): void => this.ctx.images.preview(address);
+
+  /** Opens the page gathering every report held for the card's VIN. */
+  goVehicle = (report: ReportRecord): void => {
+    const { vin } = reportCard(report);
+    if (vin) this.ctx.nav.navigateTo(`${VEHICLE_PAGE}?vin=${vin}`);
+  };
 
   /** Opens the result page of the report's type, whatever its status; unknown types open nothing. */
   goDetail = (report: ReportRecord): void => {

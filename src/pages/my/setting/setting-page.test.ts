@@ -12,6 +12,8 @@ const settingData = {
 function open(platform: string) {
   const world = openTestPage((ctx) => new SettingPage(ctx), { signedIn: 'u1', platform });
   // A signed-in user as sign-in left them, plus the keys that must survive.
+  world.platform.kept.values.set('report:5', { value: { id: 5 }, at: '2026-06-01 10:00', openid: 'u1' });
+  world.platform.kept.values.set('answer:my', { value: {}, at: '2026-06-01 10:00', openid: 'u1' });
   world.storage.set('name', '车主小王');
   world.storage.set('avatar', 'https://img.test/me.png');
   world.storage.set('phone', '138');
@@ -25,6 +27,8 @@ const signInKeysLeft = (world: ReturnType<typeof open>) =>
 
 function expectSignedOut(world: ReturnType<typeof open>, toast: string) {
   expect(signInKeysLeft(world)).toEqual([]);
+  // the reports and account screens kept for reading offline go with the account
+  expect([...world.platform.kept.values.keys()]).toEqual([]);
   expect(world.storage.get('settingData')).toEqual(settingData);
   expect(world.storage.get('vinVip')).toBe('LSVAM4187C2184847');
   expect(world.ui.lastToast).toMatchObject({ title: toast, icon: 'none', duration: undefined });
@@ -33,6 +37,7 @@ function expectSignedOut(world: ReturnType<typeof open>, toast: string) {
 
 function expectUnchanged(world: ReturnType<typeof open>) {
   expect(signInKeysLeft(world)).toEqual(['openid', 'name', 'avatar', 'phone']);
+  expect([...world.platform.kept.values.keys()]).toEqual(['report:5', 'answer:my']);
   expect(world.ui.toasts).toEqual([]);
   expect(world.nav.calls).toEqual([]);
 }

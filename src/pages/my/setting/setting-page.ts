@@ -64,6 +64,8 @@ export class SettingPage extends PageModel<SettingState> {
 
   private leave(message: string): void {
     this.ctx.storage.clearSignIn();
+    // nothing of the account stays readable on the device
+    void this.ctx.kept.clear();
     this.ctx.ui.toast({ title: message, icon: 'none', kind: 'confirmation' });
     this.ctx.nav.switchTab(MY_TAB);
   }

@@ -1,8 +1,8 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
 import { asText, isSet, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
-import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
-import { mileagePoints, type MileagePoint } from '@/frames/report/mileage';
+import { NEW_MARK, recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
+import { MILEAGE_FLAG, mileagePoints, type MileagePoint } from '@/frames/report/mileage';
 
 export type PolicyResultState = ReportFrameState<Record<string, unknown>>;
 
@@ -65,15 +65,28 @@ export class PolicyResultPage extends ReportPage<PolicyResultState> {
 
   /** the workshop visits, in list order */
   get visits(): TimelineEntry[] {
-    return recordsOf(this.state.reportData.result_content).map((visit) => ({
-      head: timelineText(visit.date),
-      side: `${timelineText(visit.mileage)}公里`,
-      lines: [
-        { label: '类型：', value: timelineText(visit.type) },
-        { label: '维保内容：', value: timelineText(visit.content) },
-        { label: '材料：', value: timelineText(visit.materal) },
-      ],
-    }));
+    const visits = recordsOf(this.state.reportData.result_content);
+    const points = mileagePoints(visits);
+    return visits.map((visit) => {
+      const date = timelineText(visit.date).trim();
+      const mileage = Number(visit.mileage);
+      const anomalous =
+        visit.remark === MILEAGE_FLAG ||
+        points.some((point) => point.anomalous && point.date === date && point.mileage === mileage);
+      const marks: TimelineEntry['marks'] = [];
+      if (this.isNewEntry(visit)) marks.push(NEW_MARK);
+      if (anomalous) marks.push({ text: MILEAGE_FLAG, tone: 'alert' });
+      return {
+        head: timelineText(visit.date),
+        side: `${timelineText(visit.mileage)}公里`,
+        lines: [
+          { label: '类型：', value: timelineText(visit.type) },
+          { label: '维保内容：', value: timelineText(visit.content) },
+          { label: '材料：', value: timelineText(visit.materal) },
+        ],
+        ...(marks.length ? { marks } : {}),
+      };
+    });
   }
 
   /** the odometer at each visit in date order, readings below an earlier one flagged */

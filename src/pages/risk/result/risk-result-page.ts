@@ -1,7 +1,7 @@
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
 import { asText, shownRows, type RowRule, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
-import { recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
+import { NEW_MARK, recordsOf, timelineText, type TimelineEntry } from '@/frames/report/timeline';
 
 export type RiskResultState = ReportFrameState<Record<string, unknown>>;
 
@@ -59,6 +59,7 @@ export class RiskResultPage extends ReportPage<RiskResultState> {
         { label: '维修内容：', value: timelineText(claim.repair_detail) },
         { label: '更换配件：', value: timelineText(claim.material) },
       ],
+      ...(this.isNewEntry(claim) ? { marks: [NEW_MARK] } : {}),
     }));
   }
 

@@ -1,3 +1,4 @@
+import { reportName } from '@/models/report';
 import type { PageContext } from '@/navigation/context';
 import { initialReportFrameState, ReportPage, type ReportFrameState } from '@/frames/report/report-frame';
 import { asText, setText, shownRows, type RowDefinition, type ShownRow } from '@/frames/report/row-rule';
@@ -55,6 +56,9 @@ export class VinOriginalResultPage extends ReportPage<VinOriginalResultState> {
   constructor(ctx: PageContext) {
     super(ctx, initialReportFrameState<Record<string, unknown>>({}, 2));
   }
+
+  /** the page's own bar title: the report's name */
+  readonly title = reportName(7);
 
   /** the series name as the report's title line; empty when not set */
   get seriesName(): string {
