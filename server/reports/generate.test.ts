@@ -194,7 +194,7 @@ const cases: Array<{ type: number; querys: Record<string, unknown>; shape: Shape
     type: 5,
     querys: {
       carName: '2024款 1.5L 自动 豪华版',
-      autoHomeId: '130108',
+      autoHomeId: '1301008',
       regDate: '2024-05',
       miles: '4.5',
       cityName: '南京市',
@@ -454,12 +454,14 @@ describe('the vehicle behind a VIN', () => {
 
 describe('valuation', () => {
   const value = (querys: Record<string, unknown>, createdAt = CREATED) =>
-    report(5, { autoHomeId: '130108', carName: '2024款 1.5L 自动 豪华版', ...querys }, createdAt);
+    report(5, { autoHomeId: '1301008', carName: '2024款 1.5L 自动 豪华版', ...querys }, createdAt);
 
   it.each([
     ['2024-05', '1.2', '上海市'],
     ['2025-06', '8', '南京市'],
     ['2024-01', '16.5', '拉萨市'],
+    // a model year's cars are sold from the year before it
+    ['2023-03', '20', '杭州市'],
     ['2026年12月', '0', '成都市'],
   ])(
     'for %s and %s万公里 in %s: plausible, ordered prices below the guide price',
@@ -498,7 +500,7 @@ describe('valuation', () => {
   });
 
   it.each([
-    ['2023-12', '早于车型年款'],
+    ['2022-12', '早于车型年款'],
     ['2015-06', '早于车型年款'],
     ['2027-01', '上牌时间不正确'],
     ['', '上牌时间不正确'],

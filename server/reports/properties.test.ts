@@ -626,7 +626,8 @@ describe('valuation, inspection and licence score over random inputs and days', 
         const value = (reg: string, km: string) =>
           generateReportData(5, { autoHomeId: String(model.autohomeid), regDate: reg, miles: km }, createdAt);
         const generated = value(regDate, miles);
-        if (yearOf(month) < model.year) {
+        // a model year's cars are sold from the year before it
+        if (yearOf(month) < model.year - 1) {
           expect(generated.status).toBe(4);
           expect(generated.report_message).toContain('早于车型年款');
           return;

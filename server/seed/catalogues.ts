@@ -73,10 +73,10 @@ function buildModels(seriesId: number, brand: CarBrandDef, series: SeriesDef): U
   const models: UsedCarModel[] = [];
   const [from, to] = series.years;
   let k = 1;
-  for (let year = to; year >= Math.max(from, to - 2); year--) {
+  for (let year = to; year >= from; year--) {
     series.engines.forEach((_engine, e) => {
       brand.trims.forEach((_trim, t) => {
-        models.push({ autohomeid: seriesId * 100 + k, year, ...modelOf(brand, series, year, e, t) });
+        models.push({ autohomeid: seriesId * 1000 + k, year, ...modelOf(brand, series, year, e, t) });
         k++;
       });
     });

@@ -27,7 +27,7 @@ const samples: Array<Omit<SampleReport, 'report_data'>> = [
       areaName: '江苏省-南京市',
       regDate: '2024-05',
       miles: '3.2',
-      autoHomeId: '130108',
+      autoHomeId: '1301008',
       provinceId: '320000',
       cityId: '320100',
     },

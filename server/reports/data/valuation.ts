@@ -56,7 +56,7 @@ export function valuationReport(querys: Record<string, unknown>, today: number, 
   const registered = parseRegistration(text(querys.regDate ?? querys.reg_date));
   if (registered === undefined || registered > today)
     return { report_message: '上牌时间不正确，请选择不晚于当月的上牌时间' };
-  if (modelYear !== undefined && new Date(registered).getUTCFullYear() < modelYear)
+  if (modelYear !== undefined && new Date(registered).getUTCFullYear() < modelYear - 1)
     return { report_message: `上牌时间早于车型年款（${name ?? `${modelYear}款`}），请核对上牌时间或车型后重新估值` };
   const age = Math.max(0, (today - registered) / YEAR_MS);
   const milesText = text(querys.miles);
