@@ -5,7 +5,7 @@ type ScreenModule = { default: PageDefinition };
 
 // The entry page ships with the app so the first screen needs no second round trip; every other
 // screen lives in src/pages/<area>/<page>/index.ts and is loaded when first opened.
-const entry = import.meta.glob<ScreenModule>('@/pages/index/index/index.ts', { eager: true });
+const entry = import.meta.glob<ScreenModule>('../pages/index/index/index.ts', { eager: true });
 const modules = import.meta.glob<ScreenModule>(['../pages/*/*/index.ts', '!../pages/index/index/index.ts']);
 
 // Screens whose code has arrived (opened or preloaded): opened again, they need no wait for the
