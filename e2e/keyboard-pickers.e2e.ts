@@ -52,9 +52,9 @@ test.describe('pickers by keyboard', () => {
     await press(page, 'Enter');
     await expect(page.locator('.van-picker')).toBeHidden();
     await expect(field).toHaveText(moved);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'type-field',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('type-field');
   });
 
   test('Escape cancels: the value stays as it was', async ({ page }) => {

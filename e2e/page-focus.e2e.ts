@@ -19,7 +19,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('openid', JSON.stringify('page-focus')));
 });
 
-test('opening a page: its title and its heading; back: the home title and the tile pressed', async ({ page }) => {
+test('opening a page: its title and its heading; back: the home title and the tile pressed', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle('首页 - Tarvelo');
   const home = topPage(page, 'pages/index/index');
@@ -49,7 +51,9 @@ test("the browser's back gives the focus back too, through two pages", async ({ 
   await expect.poll(() => active(page)).toMatchObject({ tag: 'h1', text: '车况详情报告' });
   await page.goBack();
   await expect(page).toHaveTitle('车况查询 - Tarvelo');
-  await expect.poll(() => active(page)).toEqual({ tag: 'button', text: '查看样例报告', page: 'pages/vin/query' });
+  await expect
+    .poll(() => active(page))
+    .toEqual({ tag: 'button', text: '查看样例报告', page: 'pages/vin/query' });
 });
 
 test('a page drawing its own top area is named by its heading', async ({ page }) => {

@@ -37,7 +37,7 @@ test.describe('parts reports', () => {
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('请选择品牌')).toHaveCount(2);
     await pickBrand(page, query, '宝马');
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const result = topPage(page, 'pages/partsDetail/result');
@@ -80,7 +80,7 @@ test.describe('parts reports', () => {
     await expect(page.getByText('请先阅读并同意服务协议')).toBeVisible();
     // the agreement link ticks the line here and opens no page
     await query.getByRole('button', { name: '《用户服务协议》' }).click();
-    await expect(query.getByRole('checkbox', { name: '同意服务协议' })).toHaveAttribute(
+    await expect(query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
@@ -116,7 +116,7 @@ test.describe('parts reports', () => {
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('请输零件名称')).toBeVisible();
     await query.getByRole('textbox', { name: '零件关键字' }).fill('刹车片');
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const result = topPage(page, 'pages/partSearch/result');

@@ -190,7 +190,9 @@ test.describe('service worker', () => {
           transformIndexHtml: (html: string) =>
             html.replace('</head>', '<meta name="build-mark" content="b" /></head>'),
           transform: (code: string, id: string) =>
-            id.endsWith('/src/start/main.ts') ? `${code}\ndocument.documentElement.dataset.build = 'b';` : null,
+            id.endsWith('/src/start/main.ts')
+              ? `${code}\ndocument.documentElement.dataset.build = 'b';`
+              : null,
         },
       ],
     });

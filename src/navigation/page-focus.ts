@@ -55,7 +55,8 @@ export function followPageChanges(
   let turn = 0;
   let lastTab = navigator.state.currentTab;
 
-  const headingOf = (layer: HTMLElement) => layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('[role="main"]');
+  const headingOf = (layer: HTMLElement) =>
+    layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('[role="main"]');
 
   const whenDrawn = (page: PageInstance, step: (layer: HTMLElement) => void) => {
     const mine = ++turn;

@@ -65,7 +65,7 @@ function onKey(event: KeyboardEvent) {
     0,
     enabled.findIndex((option) => option.classList.contains(SELECTED)),
   );
-  let next: number | null = null;
+  let next: number;
   if (event.key in STEPS) next = current + STEPS[event.key]!;
   else if (event.key === 'Home') next = 0;
   else if (event.key === 'End') next = enabled.length - 1;
