@@ -10,12 +10,17 @@ export interface Announcer {
 const HIDDEN_STYLE =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
 
-export function createAnnouncer(doc: Document = document): Announcer {
+/**
+ * The regions sit in a closed shadow root: a reader hears them like any live region, while a search
+ * of the page's text (a test's, the browser's find) meets each message once, in its toast.
+ */
+export function createAnnouncer(doc: Document = document, mode: ShadowRootMode = 'closed'): Announcer {
   let regions: { polite: HTMLElement; alert: HTMLElement } | null = null;
   const make = () => {
-    const box = doc.createElement('div');
-    box.id = 'app-announcer';
-    box.setAttribute('style', HIDDEN_STYLE);
+    const host = doc.createElement('div');
+    host.id = 'app-announcer';
+    host.setAttribute('style', HIDDEN_STYLE);
+    const box = host.attachShadow({ mode });
     const polite = doc.createElement('div');
     polite.setAttribute('role', 'status');
     polite.setAttribute('aria-live', 'polite');
@@ -24,7 +29,7 @@ export function createAnnouncer(doc: Document = document): Announcer {
     alert.setAttribute('role', 'alert');
     alert.setAttribute('aria-atomic', 'true');
     box.append(polite, alert);
-    doc.body.append(box);
+    doc.body.append(host);
     return { polite, alert };
   };
   // The regions exist before their first text: a region that appears with its text is not spoken.

@@ -149,9 +149,10 @@ describe('what a screen reader hears', () => {
   it('the live regions get the words, the same words again after being emptied', async () => {
     const { createAnnouncer } = await import('./feedback-announcer');
     for (const old of document.querySelectorAll('#app-announcer')) old.remove();
-    const announcer = createAnnouncer(document);
-    const alert = document.querySelector('#app-announcer [role="alert"]')!;
-    const status = document.querySelector('#app-announcer [role="status"]')!;
+    const announcer = createAnnouncer(document, 'open');
+    const regions = document.querySelector('#app-announcer')!.shadowRoot!;
+    const alert = regions.querySelector('[role="alert"]')!;
+    const status = regions.querySelector('[role="status"]')!;
     announcer.announce('请输入17位VIN码', 'alert');
     vi.advanceTimersByTime(100);
     expect(alert.textContent).toBe('请输入17位VIN码');
