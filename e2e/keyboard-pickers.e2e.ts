@@ -147,3 +147,43 @@ test.describe('pickers by keyboard', () => {
     await expect(date).not.toHaveText(before);
   });
 });
+
+test.describe('the plate keyboard by keyboard', () => {
+  test.beforeEach(({ page }) => signedIn(page));
+
+  test('the focus stays on the key pressed; typed letters and digits and Backspace work as keys', async ({
+    page,
+  }) => {
+    await openApp(page, '/pages/inspectionState/query');
+    const field = topPage(page, 'pages/inspectionState/query').getByTestId('plate-field');
+    await openByKeyboard(field);
+    const keyboard = page.getByTestId('plate-keyboard');
+    await expect(keyboard).toBeVisible();
+    const focusedKey = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    for (let step = 0; step < 10 && (await focusedKey()) !== '京'; step++) await press(page, 'Tab');
+    await press(page, 'Enter');
+    // the province keys give way to the others: the focus goes to the first key offered there
+    await expect(keyboard.locator('.cell').first()).toHaveText('京');
+    await expect.poll(focusedKey).toBe('A');
+    await expect(keyboard.getByRole('button', { name: '0', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.keyboard.type('a1');
+    await expect(keyboard.locator('.cell')).toHaveText(['京', 'A', '1', '', '', '', '', '新']);
+    // a key pressed by Enter keeps the focus, ready for the next press
+    const two = keyboard.getByRole('button', { name: '2', exact: true });
+    await two.focus();
+    await press(page, 'Enter', 'Enter');
+    await expect.poll(focusedKey).toBe('2');
+    await press(page, 'Backspace');
+    await page.keyboard.type('345');
+    await expect(keyboard.locator('.cell')).toHaveText(['京', 'A', '1', '2', '3', '4', '5', '新']);
+    // letters the plate cannot take (I, O) change nothing
+    await page.keyboard.type('io');
+    await expect(keyboard.locator('.cell').nth(7)).toHaveText('新');
+    await keyboard.getByRole('button', { name: '完成' }).focus();
+    await press(page, 'Enter');
+    await expect(field).toHaveText('京A12345');
+  });
+});

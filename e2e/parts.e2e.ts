@@ -77,7 +77,8 @@ test.describe('parts reports', () => {
     await query.getByRole('textbox', { name: '配件号' }).fill('06J115403Q');
     await pickBrand(page, query, '奥迪');
     await query.getByRole('button', { name: '查询', exact: true }).click();
-    await expect(page.getByText('请先阅读并同意服务协议')).toBeVisible();
+    // the toast (the check box is also described by the message, unseen)
+    await expect(page.locator('.van-toast', { hasText: '请先阅读并同意服务协议' })).toBeVisible();
     // the agreement link ticks the line here and opens no page
     await query.getByRole('button', { name: '《用户服务协议》' }).click();
     await expect(query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' })).toHaveAttribute(
