@@ -79,7 +79,6 @@ function faults(page: Page) {
           if (!['hidden', 'clip'].includes(style.overflowY) && !['hidden', 'clip'].includes(style.overflowX))
             continue;
           const clip = at.getBoundingClientRect();
-          if (style.textOverflow === 'ellipsis' || getComputedStyle(owner).textOverflow === 'ellipsis') break;
           if (box.top < clip.top - 2 || box.bottom > clip.bottom + 2 || box.right > clip.right + 2)
             found.push(`cut off: ${name(owner)} by ${name(at)}`);
           break;
