@@ -440,6 +440,7 @@ test.describe('new states meet WCAG 2.1 AA', () => {
     await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(query.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
+    await endOfTransitions(page);
     expect(await wcagFindings(page)).toEqual({});
   });
 
