@@ -112,13 +112,15 @@ async function endOfTransitions(page: Page) {
 }
 
 /**
- * Tappable things whose hit area (the control, or the wider area its button::before draws) is
- * smaller than 44 × 44 px.
+ * Tappable things, text fields included, whose hit area (the control, or the wider area its
+ * button::before draws) is smaller than 44 × 44 px.
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const small: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]');
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], input:not([type="hidden"]), textarea, [role="checkbox"], [role="radio"], [role="tab"]',
+    );
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (!box.width || !box.height || control.closest('[aria-hidden="true"], [inert]')) continue;
