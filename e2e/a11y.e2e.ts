@@ -116,13 +116,15 @@ async function endOfTransitions(page: Page) {
 }
 
 /**
- * Tappable things whose hit area (the control, or the wider area its button::before draws) is
- * smaller than 44 × 44 px.
+ * Tappable things, text fields included, whose hit area (the control, or the wider area its
+ * button::before draws) is smaller than 44 × 44 px.
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const small: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]');
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], input:not([type="hidden"]), textarea, [role="checkbox"], [role="radio"], [role="tab"]',
+    );
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (!box.width || !box.height || control.closest('[aria-hidden="true"], [inert]')) continue;
@@ -429,5 +431,50 @@ test.describe('feel', () => {
     await page.keyboard.press('Tab');
     const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineWidth);
     expect(parseFloat(ring)).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('new states meet WCAG 2.1 AA', () => {
+  test('a field marked by a failed check, and the check box after it', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/vin/query');
+    const query = topPage(page, 'pages/vin/query');
+    await query.getByRole('button', { name: '立即查询' }).click();
+    await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveAttribute('aria-invalid', 'true');
+    await endOfTransitions(page);
+    expect(await wcagFindings(page)).toEqual({});
+    await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
+    await query.getByRole('button', { name: '立即查询' }).click();
+    await expect(query.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
+    await endOfTransitions(page);
+    expect(await wcagFindings(page)).toEqual({});
+  });
+
+  test('a picker moved by keyboard: its list boxes and their options', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/pages/usedCar/query');
+    await page.getByTestId('city-field').focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('listbox');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await endOfTransitions(page);
+    expect(await wcagFindings(page)).toEqual({});
+  });
+
+  test('a report page at 200% text, its sections closed and open', async ({ page }) => {
+    await signedIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openApp(page, '/pages/policy/result?id=7');
+    await settle(page, 'pages/policy/result');
+    const result = topPage(page, 'pages/policy/result');
+    await result.getByRole('button', { name: /^收起/ }).first().click();
+    expect(await wcagFindings(page)).toEqual({});
+    expect(await smallTargets(page)).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ test.describe('accident probability', () => {
     await submit.click();
     await signInThroughPrompt(page);
     await query.getByRole('textbox', { name: 'VIN码' }).fill(VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await submit.click();
 
     const chooser = page.getByTestId('pay-chooser');
@@ -58,7 +58,7 @@ test.describe('recalls', () => {
     await openApp(page, '/pages/carRecall/query');
     const query = topPage(page, 'pages/carRecall/query');
     await query.getByRole('textbox', { name: '车架号码' }).fill(RECALL_VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByTestId('pay-chooser')).toHaveCount(0);
 
@@ -100,7 +100,7 @@ test.describe('factory VIN data', () => {
     const query = topPage(page, 'pages/vinOriginal/query');
     await expect(query.getByRole('heading', { name: 'VIN原厂查询' })).toBeVisible();
     await query.getByRole('textbox', { name: 'VIN码' }).fill(FACTORY_VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const result = topPage(page, 'pages/vinOriginal/result');

@@ -74,7 +74,7 @@ test('account journey: sign-in gate, My page, VIP purchase, sign-out and account
   await home(page).getByRole('button', { name: '查车况', exact: true }).click();
   const vinQuery = topPage(page, 'pages/vin/query');
   await vinQuery.getByRole('textbox', { name: '车架号码' }).fill(VIP_VIN);
-  await vinQuery.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await vinQuery.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await vinQuery.getByRole('button', { name: '立即查询' }).click();
   await expect(topPage(page, 'pages/vin/result')).toBeVisible();
   await expect(vinQuery.getByTestId('pay-chooser')).toBeHidden();

@@ -11,7 +11,7 @@ test.describe('whole-car parts', () => {
   test('pick a part class in the three-column picker, query, and read the parts report', async ({ page }) => {
     const query = await openFromHome(page, '全车件查询', 'pages/carPart/query');
     await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('请选择零件类型').last()).toBeVisible();
 

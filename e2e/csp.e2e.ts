@@ -58,7 +58,7 @@ test.describe('the app under its content security policy', () => {
     await signInThroughPrompt(page);
     const query = await uploadLicenceOnPolicyTab(page, LICENCE);
     await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await page
       .getByTestId('pay-chooser')

@@ -14,7 +14,7 @@ test('closing a query page while its submit is in flight leaves no indicator ove
   await page.evaluate(() => (window.location.hash = '#/pages/vinOriginal/query'));
   const query = topPage(page, 'pages/vinOriginal/query');
   await query.getByRole('textbox', { name: 'VIN码' }).fill(FACTORY_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   const indicator = page.locator('.app-loading');
   await expect(indicator).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('a check toast does not follow the person to what the retry opens'
     await query.getByRole('button', { name: '立即查询' }).click();
     const check = page.locator('.app-toast', { hasText: '请先阅读并同意服务协议' });
     await expect(check).toBeVisible();
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     // the toast lasts 1.5 s: it must be gone well before, as soon as the retry is under way
     await expect(check).toBeHidden({ timeout: 700 });
@@ -96,7 +96,7 @@ test.describe('a check toast does not follow the person to what the retry opens'
     const check = page.locator('.app-toast', { hasText: '请输入17位VIN码' });
     await expect(check).toBeVisible();
     await query.getByRole('textbox', { name: '车架号码' }).fill('LSGKB54H7KV066731');
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByTestId('pay-chooser')).toBeVisible();
     await expect(check).toBeHidden({ timeout: 700 });

@@ -59,7 +59,7 @@ test.describe('inspection state', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(typeField).toHaveText('大型汽车');
 
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await payOrder(page);
 
@@ -131,7 +131,7 @@ test.describe('used-car valuation', () => {
     await picker.getByRole('button', { name: '取消' }).click();
     await expect(cityField).toHaveText('广东省 - 广州市');
 
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
     await payOrder(page);
 

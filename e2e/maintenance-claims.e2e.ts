@@ -66,7 +66,7 @@ test('maintenance record: surcharges, licence upload, a refused VIN, payment and
   const vinInput = query.getByRole('textbox', { name: '车架号码' });
   await expect(vinInput).toHaveValue(LICENCE_VIN);
   await expect(query.getByText('17/17')).toBeVisible();
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
 
   // A VIN the service refuses: "VIN码错误".
   await vinInput.fill('IIIIIIIIIIIIIIIII');
@@ -106,7 +106,7 @@ test('claims record: sign-in at submit, Alipay, the report after 5 s', async ({ 
   await query.getByRole('button', { name: '立即查询' }).click();
   await signInThroughPrompt(page);
   await query.getByRole('textbox', { name: '车架号码' }).fill(CLAIMS_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   await payWith(page, '支付宝支付');
 
@@ -129,7 +129,7 @@ test('insurance check: query from the home tools, pay, the report after 5 s', as
   await home(page).getByRole('button', { name: '投保查询', exact: true }).click();
   const query = topPage(page, 'pages/insureDateCheck/query');
   await query.getByRole('textbox', { name: '车架号码' }).fill(INSURANCE_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   await payWith(page, '微信支付');
 

@@ -37,7 +37,7 @@ test.describe('parts reports', () => {
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('请选择品牌')).toHaveCount(2);
     await pickBrand(page, query, '宝马');
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const result = topPage(page, 'pages/partsDetail/result');
@@ -77,10 +77,11 @@ test.describe('parts reports', () => {
     await query.getByRole('textbox', { name: '配件号' }).fill('06J115403Q');
     await pickBrand(page, query, '奥迪');
     await query.getByRole('button', { name: '查询', exact: true }).click();
-    await expect(page.getByText('请先阅读并同意服务协议')).toBeVisible();
+    // the toast (the check box is also described by the message, unseen)
+    await expect(page.locator('.van-toast', { hasText: '请先阅读并同意服务协议' })).toBeVisible();
     // the agreement link ticks the line here and opens no page
     await query.getByRole('button', { name: '《用户服务协议》' }).click();
-    await expect(query.getByRole('checkbox', { name: '同意服务协议' })).toHaveAttribute(
+    await expect(query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
@@ -116,7 +117,7 @@ test.describe('parts reports', () => {
     await query.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('请输零件名称')).toBeVisible();
     await query.getByRole('textbox', { name: '零件关键字' }).fill('刹车片');
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const result = topPage(page, 'pages/partSearch/result');

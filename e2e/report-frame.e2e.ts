@@ -47,7 +47,7 @@ async function openGeneratingRecall(page: Page) {
   await openApp(page, '/pages/carRecall/query');
   const query = topPage(page, 'pages/carRecall/query');
   await query.getByRole('textbox', { name: '车架号码' }).fill(RECALL_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   await page.clock.runFor(2_000);
   const result = topPage(page, 'pages/carRecall/result');
@@ -162,7 +162,7 @@ test('a paid report that fails keeps a card with its reason, the refund and 联�
   await query.getByRole('button', { name: '立即查询' }).click();
   await signInThroughPrompt(page);
   await query.getByRole('textbox', { name: '车架号码' }).fill(FAILING_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   const chooser = page.getByTestId('pay-chooser');
   await chooser.getByRole('button', { name: /^支付[\d.]+元$/ }).click();

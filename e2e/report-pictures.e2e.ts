@@ -22,7 +22,7 @@ test('a maintenance record with a mileage rollback flags it above and on the cha
   await signInThroughPrompt(page);
   const query = await uploadLicenceOnPolicyTab(page, LICENCE);
   await query.getByRole('textbox', { name: '车架号码' }).fill(ROLLBACK_VIN);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   await payWithWeChat(page);
   await page.clock.runFor(2_000);

@@ -9,7 +9,7 @@ test('a report bought signed out is listed on the device; back closes its pictur
 }) => {
   await openApp(page);
   const query = await uploadLicenceOnPolicyTab(page, LICENCE);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   const chooser = page.getByTestId('pay-chooser');
   await chooser.getByRole('button', { name: /^支付[\d.]+元$/ }).click();

@@ -19,7 +19,7 @@ test('the VIN check line reads a complete VIN and never blocks the query', async
 
   await query.getByRole('button', { name: '立即查询' }).click();
   await signInThroughPrompt(page);
-  await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
   await query.getByRole('button', { name: '立即查询' }).click();
   await expect(page.getByTestId('pay-chooser').getByText('请选择支付方式')).toBeVisible();
 });

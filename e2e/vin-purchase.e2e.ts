@@ -21,7 +21,7 @@ test.describe('buying a vehicle configuration report', () => {
     await page.clock.install();
     const query = await openSignedInQuery(page);
     await query.getByRole('textbox', { name: '车架号码' }).fill(VIN);
-    await query.getByRole('checkbox', { name: '同意服务协议' }).click();
+    await query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' }).click();
     await query.getByRole('button', { name: '立即查询' }).click();
 
     const chooser = page.getByTestId('pay-chooser');
@@ -76,7 +76,7 @@ test.describe('buying a vehicle configuration report', () => {
     await page.goBack();
     await expect(result).toHaveCount(0);
     await expect(query.getByRole('textbox', { name: '车架号码' })).toHaveValue(VIN);
-    await expect(query.getByRole('checkbox', { name: '同意服务协议' })).toHaveAttribute(
+    await expect(query.getByRole('checkbox', { name: '使用本服务表明已阅读并同意' })).toHaveAttribute(
       'aria-checked',
       'true',
     );

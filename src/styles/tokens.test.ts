@@ -24,6 +24,8 @@ function styled(path: string): string {
 const RULES: Array<[string, RegExp]> = [
   ['a colour literal', /#[0-9a-fA-F]{3,8}\b|\brgba?\(/],
   ['a type size in pixels', /font-size:\s*[\d.]+px/],
+  // a line height in pixels stays put when the text grows, and the lines overlap
+  ['a line height in pixels', /line-height:\s*[\d.]+px/],
   ['a fractional pixel size', /\b\d+\.\d+px\b/],
   ['breaking inside words and numbers', /word-break:\s*break-all/],
 ];
@@ -36,6 +38,13 @@ const sources = files(root).filter(
 );
 
 describe('views use the design tokens', () => {
+  it("the type scale is in rem, so it follows the reader's text size", () => {
+    const tokens = readFileSync(join(__dirname, 'tokens.css'), 'utf8');
+    const sizes = [...tokens.matchAll(/--tv-font-[\w-]+:\s*([^;]+);/g)].map((match) => match[1]!.trim());
+    expect(sizes.length).toBeGreaterThan(5);
+    expect(sizes.filter((size) => !/^\d*\.?\d+rem$/.test(size))).toEqual([]);
+  });
+
   it.each(RULES)('no view holds %s', (_name, pattern) => {
     const offenders = sources.flatMap((path) =>
       styled(path)

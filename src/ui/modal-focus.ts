@@ -1,5 +1,6 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { afterNextPaint } from '@/lib/schedule';
+import { markPickers, startPickerKeys } from './picker-keys';
 
 /**
  * The controls that close a dialog or sheet without acting: Escape presses the top layer's one. In a
@@ -48,6 +49,7 @@ function mendVantMarkup(layer: HTMLElement) {
     overlay.setAttribute('aria-label', '关闭');
   for (const column of layer.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])'))
     column.setAttribute('role', 'none');
+  markPickers(layer);
 }
 
 function markModal(layer: HTMLElement) {
@@ -67,7 +69,8 @@ function markModal(layer: HTMLElement) {
 /**
  * Holds the keyboard focus in the top dialog or sheet (Vant popups, the app's cards, the sandbox
  * sheets, the picture preview): the focus moves in when it opens, Tab stays inside, Escape presses its
- * close mark where it has one, and the focus returns to where it was when it closes.
+ * close mark where it has one, and the focus returns to where it was when it closes. The pickers in
+ * them take their keys from here too (see picker-keys).
  */
 export function holdModalFocus(): () => void {
   const traps = new Map<HTMLElement, FocusTrap>();
@@ -89,6 +92,8 @@ export function holdModalFocus(): () => void {
   const sync = (now = false) => {
     scheduled = false;
     const open = layers();
+    // a picker's columns change with its choice (a province's cities): their roles follow
+    for (const layer of open) markPickers(layer);
     for (const [layer, trap] of traps) {
       if (open.includes(layer)) continue;
       traps.delete(layer);
@@ -101,11 +106,12 @@ export function holdModalFocus(): () => void {
       const returnTo = opener(layer);
       const trap = createFocusTrap(layer, {
         setReturnFocus: () => returnTo,
-        // a control of the layer already focused (a key typed as it opened) keeps the focus
+        // a control of the layer already focused (a key typed as it opened) keeps the focus; else a
+        // picker opens on its first column's choice, so the arrow keys work at once
         initialFocus: () =>
           document.activeElement instanceof HTMLElement && layer.contains(document.activeElement)
             ? document.activeElement
-            : layer,
+            : (layer.querySelector<HTMLElement>('.van-picker-column') ?? layer),
         fallbackFocus: () => layer,
         escapeDeactivates: false,
         clickOutsideDeactivates: false,
@@ -157,8 +163,10 @@ export function holdModalFocus(): () => void {
   });
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('focusin', onFocus, true);
+  const stopPickerKeys = startPickerKeys();
   schedule();
   return () => {
+    stopPickerKeys();
     observer.disconnect();
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus, true);

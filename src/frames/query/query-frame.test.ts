@@ -3,6 +3,7 @@ import { createTestWorld, failure, ok } from '@/testing';
 import { reactive } from 'vue';
 import {
   agreementCheck,
+  fieldMessage,
   initialQueryFrameState,
   QueryFrame,
   requiredCheck,
@@ -82,6 +83,25 @@ describe('submit checks', () => {
       }),
     ]);
     expect(world.state.showLoginModal).toBe(false);
+  });
+
+  it('a failed check marks its field until the field changes; a check without a field marks none', async () => {
+    const world = frame({}, { state: { image: 'x', vin: VIN.slice(1) } });
+    await world.frame.submit();
+    expect(fieldMessage(world.state, 'vin')).toBe('请正确输入17位VIN码');
+    expect(fieldMessage(world.state, 'agreement')).toBe('');
+    world.state.vin = VIN;
+    expect(fieldMessage(world.state, 'vin')).toBe('');
+    await world.frame.submit();
+    expect(fieldMessage(world.state, 'agreement')).toBe('请先阅读并同意服务协议');
+    world.frame.agree();
+    expect(fieldMessage(world.state, 'agreement')).toBe('');
+    // the screen's own check (the picture) names no field: the earlier mark goes, none comes
+    world.state.image = '';
+    world.frame.agree();
+    await world.frame.submit();
+    expect(world.ui.toasts.at(-1)?.title).toBe('请先上传');
+    expect([fieldMessage(world.state, 'vin'), fieldMessage(world.state, 'agreement')]).toEqual(['', '']);
   });
 
   it('a corrected form goes out with its fields as typed, behind the indicator', async () => {

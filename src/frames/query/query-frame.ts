@@ -20,14 +20,32 @@ export const AGREEMENT_TEXT = '请先阅读并同意服务协议';
 export const WHATVIN_PATH = '/pages/index/whatvin';
 export const VIP_TAB_PATH = '/pages/vip/vip';
 
+/**
+ * The input check that failed last, with the field it is about and that field's value then: the
+ * field is marked invalid, described by the message, until its value changes.
+ */
+export interface FieldCheck {
+  field: string;
+  message: string;
+  value: unknown;
+}
+
 /** What every query screen holds: its VIN, the agreement flag, the payment and the sign-in prompt. */
 export interface QueryFrameState extends ReportPaymentState, SignInPromptState {
   vin: string;
   agreement: boolean;
+  fieldCheck?: FieldCheck | null;
 }
 
 export function initialQueryFrameState(): QueryFrameState {
   return { vin: '', agreement: false, ...initialReportPaymentState(), showLoginModal: false };
+}
+
+/** The message a field is marked with now: the last failed check's, while the field is unchanged. */
+export function fieldMessage(state: QueryFrameState, field: string): string {
+  const check = state.fieldCheck;
+  if (!check || check.field !== field) return '';
+  return (state as unknown as Record<string, unknown>)[field] === check.value ? check.message : '';
 }
 
 /** The query endpoints: they answer with a report id and, for paid products, an order. */
@@ -36,7 +54,7 @@ export type QueryEndpoint = {
 }[keyof Payloads];
 
 /** A failed input check: the sign-in prompt, or a toast without icon (default duration unless given). */
-export type CheckFailure = { signIn: true } | { toast: string; duration?: number };
+export type CheckFailure = { signIn: true } | { toast: string; duration?: number; field?: string };
 export type QueryCheck<S> = (state: S, ctx: PageContext) => CheckFailure | null;
 
 export const signedInCheck: QueryCheck<unknown> = (_state, ctx) =>
@@ -44,13 +62,13 @@ export const signedInCheck: QueryCheck<unknown> = (_state, ctx) =>
 
 /** The VIN must be given and be exactly 17 characters; its characters are not checked. */
 export const vinCheck: QueryCheck<{ vin: string }> = ({ vin }) => {
-  if (vin === '') return { toast: VIN_EMPTY_TEXT };
-  if ([...vin].length !== 17) return { toast: VIN_LENGTH_TEXT };
+  if (vin === '') return { toast: VIN_EMPTY_TEXT, field: 'vin' };
+  if ([...vin].length !== 17) return { toast: VIN_LENGTH_TEXT, field: 'vin' };
   return null;
 };
 
 export const agreementCheck: QueryCheck<{ agreement: boolean }> = ({ agreement }) =>
-  agreement ? null : { toast: AGREEMENT_TEXT };
+  agreement ? null : { toast: AGREEMENT_TEXT, field: 'agreement' };
 
 /** A check that toasts `text` while `missing` holds (the maintenance screen's licence picture). */
 export function requiredCheck<S>(
@@ -170,11 +188,18 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
 
   submit = async (): Promise<void> => {
     const { ctx, state, config } = this;
+    state.fieldCheck = null;
     for (const check of config.checks) {
       const failed = check(state, ctx);
       if (!failed) continue;
       if ('signIn' in failed) this.prompt.showLogin();
-      else ctx.ui.toast({ title: failed.toast, icon: 'none', duration: failed.duration });
+      else {
+        ctx.ui.toast({ title: failed.toast, icon: 'none', duration: failed.duration });
+        if (failed.field) {
+          const value = (state as unknown as Record<string, unknown>)[failed.field];
+          state.fieldCheck = { field: failed.field, message: failed.toast, value };
+        }
+      }
       return;
     }
     // The indicator stays up through a free path's wait; every other branch takes it down.

@@ -117,3 +117,51 @@ describe('browser toast and loading indicator', () => {
     expect(overlays.count).toBe(0);
   });
 });
+
+describe('what a screen reader hears', () => {
+  beforeAll(() => loadFeedbackLayer());
+
+  it('checks and failures are alerts, confirmations and titled indicators polite; an untitled indicator says nothing', () => {
+    const announce = vi.fn();
+    const ui = createWebFeedback(() => Date.now(), { announce });
+    ui.toast({ title: '请输入17位VIN码' });
+    ui.showLoading();
+    ui.hideLoading();
+    ui.showLoading('识别中');
+    ui.toast({ title: '支付成功', icon: 'success' });
+    ui.toast({ title: '已提交', kind: 'confirmation' });
+    expect(announce.mock.calls).toEqual([
+      ['请输入17位VIN码', 'alert'],
+      ['识别中', 'polite'],
+      ['支付成功', 'polite'],
+      ['已提交', 'polite'],
+    ]);
+  });
+
+  it('toasts and the indicator are hidden from the Tab order and from the reader', () => {
+    const ui = createWebFeedback(() => Date.now(), { announce: vi.fn() });
+    ui.toast({ title: '请先阅读并同意服务协议' });
+    ui.showLoading('加载中');
+    for (const call of [vant.showToast, vant.showLoadingToast])
+      expect(call).toHaveBeenCalledWith(expect.objectContaining({ tabindex: -1, 'aria-hidden': 'true' }));
+  });
+
+  it('the live regions get the words, the same words again after being emptied', async () => {
+    const { createAnnouncer } = await import('./feedback-announcer');
+    for (const old of document.querySelectorAll('#app-announcer')) old.remove();
+    const announcer = createAnnouncer(document, 'open');
+    const regions = document.querySelector('#app-announcer')!.shadowRoot!;
+    const alert = regions.querySelector('[role="alert"]')!;
+    const status = regions.querySelector('[role="status"]')!;
+    announcer.announce('请输入17位VIN码', 'alert');
+    vi.advanceTimersByTime(100);
+    expect(alert.textContent).toBe('请输入17位VIN码');
+    announcer.announce('请输入17位VIN码', 'alert');
+    expect(alert.textContent).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(alert.textContent).toBe('请输入17位VIN码');
+    announcer.announce('支付成功', 'polite');
+    vi.advanceTimersByTime(100);
+    expect([status.textContent, alert.textContent]).toEqual(['支付成功', '']);
+  });
+});

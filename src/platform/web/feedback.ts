@@ -3,8 +3,15 @@ import { overlays } from '@/platform/overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { toastKind, type Feedback, type ModalChoice } from '@/platform/types';
+import { createAnnouncer, type Announcer } from './feedback-announcer';
 
 const DEFAULT_TOAST_MS = 1500;
+
+/**
+ * A toast or indicator only tells: it is never a Tab stop, and a screen reader hears it from the live
+ * regions rather than from the popup.
+ */
+const TELL_ONLY = { tabindex: -1, 'aria-hidden': 'true' } as const;
 
 type FeedbackLayer = typeof import('./feedback-layer');
 let layer: FeedbackLayer | null = null;
@@ -28,7 +35,10 @@ export function loadFeedbackLayer(): Promise<FeedbackLayer> {
  * for it to end, so it stays readable while the screen reloads behind it, and one asked for over a
  * check or failure toast replaces it at once (the person's new action is under way).
  */
-export function createWebFeedback(now: () => number = () => Date.now()): Feedback {
+export function createWebFeedback(
+  now: () => number = () => Date.now(),
+  announcer: Announcer = createAnnouncer(),
+): Feedback {
   let loadingShown = false;
   /** when the confirmation shown now ends (0: none) */
   let confirmationUntil = 0;
@@ -58,8 +68,15 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
   };
   const showIndicator = (title: string) => {
     loadingShown = true;
+    if (title) announcer.announce(title, 'polite');
     vant(({ showLoadingToast }) =>
-      showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading' }),
+      showLoadingToast({
+        message: title,
+        duration: 0,
+        forbidClick: false,
+        className: 'app-loading',
+        ...TELL_ONLY,
+      }),
     );
   };
 
@@ -69,7 +86,9 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
       cancelWaitingLoading();
       loadingShown = false;
       toastUntil = now() + duration;
-      confirmationUntil = toastKind(options) === 'confirmation' ? toastUntil : 0;
+      const confirmation = toastKind(options) === 'confirmation';
+      confirmationUntil = confirmation ? toastUntil : 0;
+      announcer.announce(title, confirmation ? 'polite' : 'alert');
       vant(({ showToast }) =>
         showToast({
           message: title,
@@ -77,6 +96,7 @@ export function createWebFeedback(now: () => number = () => Date.now()): Feedbac
           duration,
           forbidClick: false,
           className: 'app-toast',
+          ...TELL_ONLY,
         }),
       );
     },
