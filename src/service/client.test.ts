@@ -109,6 +109,15 @@ describe('answers', () => {
     ]);
   });
 
+  it('a quiet call lost in transport takes its indicator down and says nothing', async () => {
+    const { services, service, ui } = createTestWorld();
+    service.on('setting', { transportFailure: 'network' });
+    const result = await services.api.call('setting', {}, { quiet: true, keepLoading: true });
+    expect(result).toEqual({ ok: false, status: null, transport: true });
+    expect(ui.loading).toBeNull();
+    expect(ui.toasts).toEqual([]);
+  });
+
   it('drops an answer for a page that was closed, after taking its indicator down', async () => {
     const world = createTestWorld();
     let release!: () => void;

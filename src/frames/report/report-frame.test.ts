@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createTestWorld, failure, ok, type ScriptedService } from '@/testing';
+import {
+  createTestWorld,
+  failure,
+  ok,
+  reportAnswer,
+  type ScriptedService,
+  type ServiceReport,
+} from '@/testing';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import {
@@ -25,17 +32,15 @@ class SampleResultPage extends PageModel<ReportFrameState> {
   }
 }
 
-const report = (status: number, extra: Record<string, unknown> = {}) =>
-  ok({
-    report: {
-      id: 5,
-      type: 4,
-      status,
-      querys: { vin: 'LVIN' },
-      report_data: { name: 'X' },
-      created_at: '2026-01-02 10:00',
-      ...extra,
-    },
+const report = (status: number, extra: Partial<ServiceReport> = {}) =>
+  reportAnswer({
+    id: 5,
+    type: 4,
+    status,
+    querys: { vin: 'LVIN' },
+    report_data: { name: 'X' },
+    created_at: '2026-01-02 10:00',
+    ...extra,
   });
 
 /** Opens the page after `script` set up the service, as the first fetch starts on load. */

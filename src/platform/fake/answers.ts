@@ -1,0 +1,46 @@
+// The records the service answers with, as the stand-in sends them: every field it always carries is
+// here, so a test answer differs from the service only in the values a test sets.
+// `server/routes/fake-answers.test.ts` holds each of these against the stand-in's own answer.
+
+/** A report record of `reportResult` and of the `reports` list. */
+export interface ServiceReport {
+  id: number | string;
+  type: number;
+  /** 1 created, 2 being generated, 3 succeeded, 4 failed */
+  status: number;
+  querys: Record<string, unknown>;
+  report_data: unknown;
+  /** the paid order of the report; 0 for a free one */
+  report_order_id: number;
+  created_at: string;
+  report_message: string;
+  /** 0, or the failure's code */
+  report_code: number;
+  /** only while generated: the expected wait in milliseconds */
+  ready_in_ms?: number;
+}
+
+/** Report types whose content is a list rather than a record. */
+const LIST_TYPES = new Set([10, 12]);
+
+/** A report record with the stand-in's fields; `fields` sets what the test is about. */
+export function serviceReport(fields: Partial<ServiceReport> = {}): ServiceReport {
+  const type = fields.type ?? 4;
+  return {
+    id: 5,
+    type,
+    status: 3,
+    querys: {},
+    report_data: LIST_TYPES.has(type) ? [] : {},
+    report_order_id: 0,
+    created_at: '2026-01-02 10:00:00',
+    report_message: '',
+    report_code: 0,
+    ...fields,
+  };
+}
+
+/** The `reportResult` answer for one report. */
+export function reportAnswer(fields: Partial<ServiceReport> = {}): Record<string, unknown> {
+  return { status: 200, data: { report: serviceReport(fields) } };
+}
