@@ -23,6 +23,9 @@ export default {
     '!**/*.test.ts',
   ],
   coverageAnalysis: 'perTest',
+  // Module-level code (tables, constants) runs at import, so each of its mutants reruns every test
+  // that imports it: far the slowest part. `npm run mutate -- --ignoreStatic false` includes them.
+  ignoreStatic: true,
   // The machine is shared with other test runs: four workers at most.
   concurrency: 4,
   // A mutant that loops ends as a time-out instead of holding a worker.
