@@ -316,6 +316,28 @@ describe('waiting that informs', () => {
     expect(page.service.sent('reportResult')).toHaveLength(3);
   });
 
+  it.each([
+    ['a refusal (signed out, no such report) ends the watch', failure(404), 1, []],
+    [
+      'a lost connection is asked again',
+      { transportFailure: 'network' as const },
+      2,
+      [{ title: '报告已生成', path: '/pages/vin/result?id=5' }],
+    ],
+  ])('for the watcher, %s', async (_case, answer, asks, shown) => {
+    const page = open((service) =>
+      service.once('reportResult', report(2)).once('reportResult', answer).on('reportResult', report(3)),
+    );
+    await page.clock.advance(0);
+    await page.model.frame.notifyWhenReady();
+    page.model.onUnload();
+    page.close();
+    await page.clock.advance(60_000);
+    expect(page.service.sent('reportResult')).toHaveLength(1 + asks);
+    expect(page.platform.notifications.shown).toMatchObject(shown);
+    expect(page.services.reportWatcher.size).toBe(0);
+  });
+
   it('a closed page whose notification was not asked for stops asking', async () => {
     const page = open((service) => service.on('reportResult', report(2)));
     await page.clock.advance(0);
