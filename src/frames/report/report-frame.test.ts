@@ -15,6 +15,7 @@ import {
   listLength,
   printHeader,
   ReportFrame,
+  ReportPage,
   waitingCard,
   type ReportFrameState,
 } from '@/frames/report/report-frame';
@@ -225,6 +226,8 @@ describe('waiting that informs', () => {
     [2400, '预计还需约3秒'],
     [125_000, '预计还需约3分钟'],
     [0, '即将完成'],
+    [59_001, '预计还需约1分钟'],
+    [60_000, '预计还需约1分钟'],
   ])('a report being generated with ready_in_ms %s shows "%s"', async (readyIn, eta) => {
     const page = open((service) => service.on('reportResult', report(2, { ready_in_ms: readyIn })));
     await page.clock.advance(0);
@@ -418,5 +421,65 @@ describe('print', () => {
     const state = initialReportFrameState({});
     Object.assign(state, { type, reportQuerys: querys, reportCreatedAt: '2026-11-18 10:24:31' });
     expect(printHeader(state)).toEqual({ title, subject, createdAt: '报告生成时间：2026-11-18 10:24:31' });
+  });
+});
+
+describe('a result page', () => {
+  class ResultPage extends ReportPage<ReportFrameState> {
+    constructor(ctx: PageContext) {
+      super(ctx, initialReportFrameState({}, 3));
+    }
+  }
+
+  function openPage(script: (service: ScriptedService) => void) {
+    const world = createTestWorld({ signedIn: 'open-1' });
+    script(world.service);
+    const page = new ResultPage(world.ctx);
+    page.onLoad({ id: '5' });
+    return { ...world, page };
+  }
+
+  it('controls reach the frame: picture, back, notification, 保存PDF, the contact card', async () => {
+    const world = openPage((service) => service.on('reportResult', report(2)));
+    await world.clock.advance(0);
+    world.page.viewImage('https://service.test/p.png');
+    expect(world.platform.images.previews).toEqual(['https://service.test/p.png']);
+    await world.page.notifyWhenReady();
+    expect(world.platform.notifications.asked).toBe(1);
+    await world.page.savePdf();
+    expect(world.platform.printer.printed).toBe(1);
+    world.page.showService();
+    expect(world.page.state.contact.showServiceModal).toBe(true);
+    world.page.hideService();
+    expect(world.page.state.contact.showServiceModal).toBe(false);
+    world.page.goBack();
+    expect(world.nav.last?.op).toBe('navigateBack');
+  });
+
+  it('a fetch lost in transport is asked again when the page is shown again', async () => {
+    const world = openPage((service) =>
+      service.once('reportResult', { transportFailure: 'network' }).on('reportResult', report(3)),
+    );
+    await world.clock.advance(0);
+    expect(world.page.canReload).toBe(true);
+    world.page.onHide();
+    world.page.onShow();
+    await world.clock.advance(0);
+    expect(world.service.sent('reportResult')).toHaveLength(2);
+    expect(world.page.canReload).toBe(false);
+    expect(world.page.state.reportData).toEqual({ name: 'X' });
+  });
+
+  it('a refused report offers no reload, and a failed free report reads no order', async () => {
+    const refused = openPage((service) => service.on('reportResult', failure(404)));
+    await refused.clock.advance(0);
+    expect(refused.page.canReload).toBe(false);
+
+    const failedFree = openPage((service) =>
+      service.on('reportResult', report(4, { report_order_id: 0, report_message: '该车辆暂无数据' })),
+    );
+    await failedFree.clock.advance(0);
+    expect(failedFree.page.state.failure).toMatchObject({ message: '该车辆暂无数据', refunded: false });
+    expect(failedFree.service.requests.map((request) => request.name)).toEqual(['reportResult']);
   });
 });
