@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeVin, vinCheckCharacter, vinCheckLine, vinModelYear, VIN_CHECK_FAILED_TEXT } from './vin';
+import { describeVin, vinCheckCharacter, vinCheckLine, vinModelYear } from './vin';
 
 describe('VIN self-description', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('VIN self-description', () => {
     );
     const wrong = describeVin('QQQ2A2154MA107919', 2026)!;
     expect(wrong).toEqual({ maker: null, modelYear: 2021, checkDigitHolds: false });
-    expect(vinCheckLine(wrong)).toBe(`厂商：未知\u3000年款：2021\u3000${VIN_CHECK_FAILED_TEXT}`);
+    expect(vinCheckLine(wrong)).toBe('厂商：未知\u3000年款：2021\u3000VIN校验位不符，请核对后再查询');
     // a tenth character that is no year code: no year at all rather than a made-up one
     const noYear = describeVin('LFV2A2153UA107919', 2026)!;
     expect(noYear.modelYear).toBeNull();
