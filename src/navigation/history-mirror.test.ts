@@ -123,3 +123,53 @@ describe('back with an overlay open', () => {
     expect(app.paths()).toEqual([]);
   });
 });
+
+describe('the browser buttons over the page stack', () => {
+  async function twoPages() {
+    const app = await launched('#/pages/vin/query');
+    app.navigator.navigateTo('/pages/vin/result?id=7');
+    await flushPromises();
+    return app;
+  }
+
+  it('a redirect takes the place of its page: back goes to the page below', async () => {
+    const app = await twoPages();
+    app.navigator.redirectTo('/pages/my/report?type=4');
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/report?type=4');
+    await app.browser.back();
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+    expect(app.browser.hash).toBe('#/pages/vin/query');
+  });
+
+  it('a redirect with an overlay open gives the overlay its entry back first', async () => {
+    const app = await twoPages();
+    const dialog = openOverlay(app);
+    app.navigator.redirectTo('/pages/my/report?type=4');
+    dialog.closeByApp();
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/report?type=4');
+    await app.browser.back();
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+  });
+
+  it('switching tabs leaves no way back to the closed pages', async () => {
+    const app = await twoPages();
+    openOverlay(app);
+    app.navigator.switchTab('/pages/my/my');
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/my');
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    expect(app.navigator.state.currentTab).toBe('pages/my/my');
+  });
+
+  it('back two entries at once closes both pages; forward reopens the page its entry showed', async () => {
+    const app = await twoPages();
+    await app.browser.go(-2);
+    expect(app.paths()).toEqual([]);
+    await app.browser.go(1);
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+    expect(app.browser.hash).toBe('#/pages/vin/query');
+  });
+});
