@@ -77,15 +77,11 @@ describe('the lists the query screens choose from', () => {
     ],
     ['/getUsedCarProvinces', 'GET', (data: { provinces: unknown[] }) => data.provinces],
     ['/getPartsBrands', 'POST', (data: { brands: unknown[] }) => data.brands],
-    [
-      '/getCarPartClasses',
-      'POST',
-      (data: { classes?: unknown[]; list?: unknown[] }) => data.classes ?? data.list ?? data,
-    ],
+    ['/getCarPartClasses', 'POST', (data: { classes: unknown[] }) => data.classes],
   ] as const)('%s answers a list', async (path, method, list) => {
     const answer = method === 'GET' ? await s.get(path) : await s.post(path, {});
     expect(answer.status).toBe(200);
     const entries = list(answer.data as never) as unknown[];
-    expect(Array.isArray(entries) && entries.length).toBeGreaterThan(0);
+    expect(entries.length).toBeGreaterThan(0);
   });
 });
