@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serviceReport } from '../../src/platform/fake/answers.js';
+import { serviceOrder, serviceReport } from '../../src/platform/fake/answers.js';
 import { startService, VINS, type TestService } from '../test-support.js';
 
 // The app's tests answer with the records of `src/platform/fake/answers.ts`; each is held here against
@@ -50,5 +50,18 @@ describe('the fake answers have the stand-in’s shape', () => {
     const listed = (await s.get('/reports', { openid: 'u1', type: 0 })).data.reports;
     expect(listed.length).toBeGreaterThan(0);
     for (const record of listed) expect(shape(record)).toEqual(shape(serviceReport({ type: record.type })));
+  });
+});
+
+describe('the fake order has the stand-in’s shape', () => {
+  it('unpaid, paid, and in the list', async () => {
+    const { order } = (await s.post('/vinQuery', { openid: 'u1', vin: VINS.bmw })).data;
+    const unpaid = (await s.get('/orderDetail', { openid: 'u1', id: order.id })).data.order;
+    expect(shape(unpaid)).toEqual(shape(serviceOrder()));
+    await s.pay('u1', order.id);
+    const paid = (await s.get('/orderDetail', { openid: 'u1', id: order.id })).data.order;
+    expect(shape(paid)).toEqual(shape(serviceOrder({ pay_status: 1, pay_type: 1 })));
+    for (const listed of (await s.get('/orders', { openid: 'u1', status: 0 })).data.orders)
+      expect(Object.keys(listed).sort()).toEqual(Object.keys(serviceOrder()).sort());
   });
 });

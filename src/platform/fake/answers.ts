@@ -44,3 +44,49 @@ export function serviceReport(fields: Partial<ServiceReport> = {}): ServiceRepor
 export function reportAnswer(fields: Partial<ServiceReport> = {}): Record<string, unknown> {
   return { status: 200, data: { report: serviceReport(fields) } };
 }
+
+/** An order record of the `orders` list and of `orderDetail`. */
+export interface ServiceOrder {
+  id: number;
+  /** the order number shown to the person */
+  identifier: string;
+  type: number;
+  status: number;
+  /** 1 paid, 2 unpaid */
+  pay_status: number;
+  /** 1 WeChat Pay, 2 Alipay; null before a payment method was chosen */
+  pay_type: number | null;
+  total_money: string;
+  created_at: string;
+  complete_time: string | null;
+  refund_apply_time: string | null;
+  refund_apply: string | null;
+  refund_reply_time: string | null;
+  refund_reply: string | null;
+  comment_id: number | null;
+  inspect_type: number;
+  money_info: Record<string, string>;
+}
+
+/** An order record with the stand-in's fields; `fields` sets what the test is about. */
+export function serviceOrder(fields: Partial<ServiceOrder> = {}): ServiceOrder {
+  return {
+    id: 31,
+    identifier: 'TV20261201100000000031',
+    type: 6,
+    status: 1,
+    pay_status: 2,
+    pay_type: null,
+    total_money: '9.90',
+    created_at: '2026-12-01 10:00:00',
+    complete_time: null,
+    refund_apply_time: null,
+    refund_apply: null,
+    refund_reply_time: null,
+    refund_reply: null,
+    comment_id: null,
+    inspect_type: 0,
+    money_info: {},
+    ...fields,
+  };
+}
