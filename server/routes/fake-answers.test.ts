@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serviceOrder, serviceReport } from '../../src/platform/fake/answers.js';
+import { serviceOrder, serviceReport } from '../../contracts/service-records.js';
 import { startService, VINS, type TestService } from '../test-support.js';
 
 // The app's tests answer with the records of `src/platform/fake/answers.ts`; each is held here against

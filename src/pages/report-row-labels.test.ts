@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RowSpec } from '@/frames/report/row-rule';
 import { createTestWorld } from '@/testing';
 import type { PageContext } from '@/navigation/context';
 import { pages } from '@/navigation/registry';
@@ -11,7 +10,7 @@ vi.mock('@/frames/report/row-rule', async (original) => {
   const actual = await original<typeof import('@/frames/report/row-rule')>();
   return {
     ...actual,
-    shownRows: (data: unknown, specs: readonly RowSpec[]) => {
+    shownRows: (data: unknown, specs: Parameters<typeof actual.shownRows>[1]) => {
       seen.add(specs);
       return actual.shownRows(data, specs);
     },
@@ -277,7 +276,7 @@ function rowLabels(Page: PageClass): string[][] {
         lists.push(value.map((item: { label: string }) => item.label));
     }
   }
-  return [...[...seen].map((specs) => specs.map((spec) => (spec as RowSpec).label)), ...lists];
+  return [...[...seen].map((specs) => specs.map((spec) => (spec as { label: string }).label)), ...lists];
 }
 
 describe('report row labels', () => {
