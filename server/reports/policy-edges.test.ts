@@ -6,7 +6,7 @@ import { insuranceCheckReport } from './data/insurance-check.js';
 // property tests seldom land there. The day after is covered only by a renewal.
 describe('the insurance check at the end of a policy', () => {
   it.each(['LSVAM4180L2096531', 'LFV2A21KXP4135872', 'LBVPH3103MA107919'])('%s', (vin) => {
-    const vehicle = vehicleFromVin(vin, day(2300, 1, 1));
+    const vehicle = vehicleFromVin(vin, day(2300, 1, 1))!;
     const policies = policiesUntil(vehicle, day(2300, 1, 1));
     const on = (today: number) =>
       (insuranceCheckReport(vehicle, today, new Rng('edge')) as { detail: { stateDes: string } }).detail
