@@ -15,13 +15,12 @@ function loader(path: string): Promise<PageDefinition> {
   return Promise.resolve({ view: {}, create: (ctx) => new PlainPage(ctx, {}) });
 }
 
-/** The app started at `hash` (a reload or a typed address), optionally signed in. */
-async function launched(hash = '', signedIn = false) {
+/** The app started at `hash` (a reload or a typed address), optionally signed in; or in `browser`. */
+async function launched(hash = '', signedIn = false, browser = new FakeBrowserWindow(hash)) {
   const platform = createFakePlatform();
   const services = createAppServices(platform);
   if (signedIn) services.storage.set('openid', 'open-1');
   platform.http.on('auth', ok({ user: { openid: 'open-1', name: 'n', avatar: 'a', status: 1 } }));
-  const browser = new FakeBrowserWindow(hash);
   const navigator = new Navigator(services, loader);
   const overlays = new OverlayStack();
   new HistoryMirror(navigator, browser.asWindow(), overlays).install();
@@ -162,6 +161,20 @@ describe('the browser buttons over the page stack', () => {
     await app.browser.back();
     expect(app.paths()).toEqual([]);
     expect(app.navigator.state.currentTab).toBe('pages/my/my');
+    expect(app.browser.hash).toBe('#/pages/my/my');
+  });
+
+  it('after a reload, back into an entry of the earlier visit shows the tab frame', async () => {
+    const before = await twoPages();
+    before.browser.reload();
+    const app = await launched('', false, before.browser);
+    expect(app.paths()).toEqual(['/pages/vin/result?id=7']);
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    // the entry of the query page the earlier visit opened: nothing of that visit reopens
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    expect(app.browser.hash).toBe('#/pages/index/index');
   });
 
   it('back two entries at once closes both pages; forward reopens the page its entry showed', async () => {
