@@ -456,6 +456,25 @@ describe('a result page', () => {
     expect(world.nav.last?.op).toBe('navigateBack');
   });
 
+  it('gives the view its waiting card and print header, and notifies once it is covered', async () => {
+    const world = openPage((service) =>
+      service.once('reportResult', report(2, { ready_in_ms: 2400 })).on('reportResult', report(3)),
+    );
+    await world.clock.advance(0);
+    expect(world.page.waiting).toEqual({
+      heading: '正在为您生成车况查询报告',
+      prepared: '正在整理：车辆配置、车身、发动机与变速箱参数',
+      eta: '预计还需约3秒',
+    });
+    await world.page.notifyWhenReady();
+    world.page.onHide();
+    await world.clock.advance(5000);
+    expect(world.page.waiting).toBeNull();
+    expect(world.page.printHeader).toEqual(printHeader(world.page.state));
+    expect(world.page.printHeader.title).toBe('车况查询报告');
+    expect(world.platform.notifications.shown).toMatchObject([{ title: '报告已生成' }]);
+  });
+
   it('a fetch lost in transport is asked again when the page is shown again', async () => {
     const world = openPage((service) =>
       service.once('reportResult', { transportFailure: 'network' }).on('reportResult', report(3)),
