@@ -30,11 +30,16 @@ describe('order records', () => {
       await s.pay('u1', order.id);
       return (await s.get('/orderDetail', { openid: 'u1', id: order.id })).data.orderDetail;
     };
+    const day = 24 * 3600 * 1000;
+    const bought = clock;
     const first = await buy();
-    clock += 30 * 24 * 3600 * 1000;
+    clock += 30 * day;
     const second = await buy();
     expect(second.vip_start_time).toBe(first.vip_end_time);
     expect(Number(second.vip_end_time.slice(0, 4))).toBe(Number(first.vip_end_time.slice(0, 4)) + 1);
+    // near the end of the second year the VIN is still covered
+    clock = bought + 2 * 365 * day - 2 * day;
+    expect((await s.post('/vinQuery', { openid: 'u1', vin: VINS.audi })).data.is_vip).toBe(true);
   });
 });
 
