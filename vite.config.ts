@@ -400,6 +400,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           server: { deps: { inline: [/vant\/es\/.*\/style/] } },
+          testTimeout: 5_000,
+          hookTimeout: 10_000,
         },
       },
       {

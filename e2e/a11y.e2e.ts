@@ -270,7 +270,14 @@ test.describe('dialogs by keyboard', () => {
     const over = '[data-page="pages/inspectionState/query"]';
     await expect(topPage(page, 'pages/inspectionState/query').getByTestId('plate-field')).toBeVisible();
     await expect.poll(() => focusInside(page, chooser)).toBe(false);
-    for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+    // The sheet's hold is let go after the frame that covers its page: until then a Tab is kept in the
+    // sheet. Tab until the focus reaches the page in front; the hold never let go fails here.
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, over)).toBe(true);
+    }).toPass();
+    // and it stays there: nothing pulls it back to the covered sheet
+    for (let step = 0; step < 2; step++) await page.keyboard.press('Tab');
     expect(await focusInside(page, over)).toBe(true);
     await page.goBack();
     await expect(page.locator(chooser)).toBeVisible();

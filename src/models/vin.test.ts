@@ -51,7 +51,15 @@ describe('VIN self-description', () => {
     );
     const wrong = describeVin('ZZZ2A2154MA107919', 2026)!;
     expect(wrong).toEqual({ maker: null, modelYear: 2021, checkDigitHolds: false });
-    expect(vinCheckLine(wrong)).toBe(`厂商：未知\u3000年款：2021\u3000${VIN_CHECK_FAILED_TEXT}`);
+    expect(vinCheckLine(wrong)).toBe('厂商：未知\u3000年款：2021\u3000VIN校验位不符，请核对后再查询');
+    // a tenth character that is no year code: no year at all rather than a made-up one
+    const noYear = describeVin('LFV2A2153UA107919', 2026)!;
+    expect(noYear.modelYear).toBeNull();
+    expect(vinCheckLine(noYear)).toBe('厂商：大众\u3000校验位正确');
+  });
+
+  it('reads a VIN typed with spaces around it as the VIN itself', () => {
+    expect(describeVin('  LFV2A2153MA107919 ', 2026)).toEqual(describeVin('LFV2A2153MA107919', 2026));
   });
 
   it.each(['LFV2A2153MA1O7919', 'LFV2A2I53MA107919', 'qFV2A2153MA107919'])(

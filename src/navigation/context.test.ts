@@ -88,3 +88,35 @@ describe('check and failure toasts against confirmations', () => {
     expect(world.ui.toastOnScreen).toBeNull();
   });
 });
+
+describe('a closed page', () => {
+  it('leaves no timer, interval or back-online listener behind, and none of them runs', async () => {
+    const world = createTestWorld();
+    const ran: string[] = [];
+    world.ctx.timers.setTimeout(() => ran.push('timeout'), 1000);
+    world.ctx.timers.setInterval(() => ran.push('interval'), 400);
+    world.ctx.onOnline(() => ran.push('online'));
+    await world.clock.advance(500);
+    expect(ran).toEqual(['interval']);
+    expect(world.clock.pending).toBe(2);
+    expect(world.platform.network.waiting).toBe(1);
+
+    world.close();
+    expect(world.clock.pending).toBe(0);
+    expect(world.platform.network.waiting).toBe(0);
+    world.platform.network.goOnline();
+    await world.clock.advance(5000);
+    expect(ran).toEqual(['interval']);
+  });
+
+  it('an interval it clears itself stops at once', async () => {
+    const world = createTestWorld();
+    let ticks = 0;
+    const handle = world.ctx.timers.setInterval(() => ticks++, 100);
+    await world.clock.advance(250);
+    world.ctx.timers.clearInterval(handle);
+    await world.clock.advance(1000);
+    expect(ticks).toBe(2);
+    expect(world.clock.pending).toBe(0);
+  });
+});

@@ -11,6 +11,13 @@ describe('goUrl', () => {
     ['/pages/vin/query', true, false, undefined, true],
     ['/pages/index/whatvin', false, false, { op: 'navigateTo', url: '/pages/index/whatvin' }, false],
     ['/pages/my/order?status=1', true, true, { op: 'navigateTo', url: '/pages/my/order?status=1' }, false],
+    [
+      '/pages/policy/query?from=home',
+      false,
+      false,
+      { op: 'switchTab', url: '/pages/policy/query?from=home' },
+      false,
+    ],
   ] as const)('%s gated=%s signedIn=%s', (url, gated, signedIn, expected, prompted) => {
     const { ctx, nav } = createTestWorld({ signedIn: signedIn ? 'u-1' : undefined });
     let promptOpened = false;

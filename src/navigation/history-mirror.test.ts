@@ -15,13 +15,12 @@ function loader(path: string): Promise<PageDefinition> {
   return Promise.resolve({ view: {}, create: (ctx) => new PlainPage(ctx, {}) });
 }
 
-/** The app started at `hash` (a reload or a typed address), optionally signed in. */
-async function launched(hash = '', signedIn = false) {
+/** The app started at `hash` (a reload or a typed address), optionally signed in; or in `browser`. */
+async function launched(hash = '', signedIn = false, browser = new FakeBrowserWindow(hash)) {
   const platform = createFakePlatform();
   const services = createAppServices(platform);
   if (signedIn) services.storage.set('openid', 'open-1');
   platform.http.on('auth', ok({ user: { openid: 'open-1', name: 'n', avatar: 'a', status: 1 } }));
-  const browser = new FakeBrowserWindow(hash);
   const navigator = new Navigator(services, loader);
   const overlays = new OverlayStack();
   new HistoryMirror(navigator, browser.asWindow(), overlays).install();
@@ -121,5 +120,69 @@ describe('back with an overlay open', () => {
     expect(app.browser.hash).toBe('#/pages/vin/query');
     await app.browser.back();
     expect(app.paths()).toEqual([]);
+  });
+});
+
+describe('the browser buttons over the page stack', () => {
+  async function twoPages() {
+    const app = await launched('#/pages/vin/query');
+    app.navigator.navigateTo('/pages/vin/result?id=7');
+    await flushPromises();
+    return app;
+  }
+
+  it('a redirect takes the place of its page: back goes to the page below', async () => {
+    const app = await twoPages();
+    app.navigator.redirectTo('/pages/my/report?type=4');
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/report?type=4');
+    await app.browser.back();
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+    expect(app.browser.hash).toBe('#/pages/vin/query');
+  });
+
+  it('a redirect with an overlay open gives the overlay its entry back first', async () => {
+    const app = await twoPages();
+    const dialog = openOverlay(app);
+    app.navigator.redirectTo('/pages/my/report?type=4');
+    dialog.closeByApp();
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/report?type=4');
+    await app.browser.back();
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+  });
+
+  it('switching tabs leaves no way back to the closed pages', async () => {
+    const app = await twoPages();
+    openOverlay(app);
+    app.navigator.switchTab('/pages/my/my');
+    await flushPromises();
+    expect(app.browser.hash).toBe('#/pages/my/my');
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    expect(app.navigator.state.currentTab).toBe('pages/my/my');
+    expect(app.browser.hash).toBe('#/pages/my/my');
+  });
+
+  it('after a reload, back into an entry of the earlier visit shows the tab frame', async () => {
+    const before = await twoPages();
+    before.browser.reload();
+    const app = await launched('', false, before.browser);
+    expect(app.paths()).toEqual(['/pages/vin/result?id=7']);
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    // the entry of the query page the earlier visit opened: nothing of that visit reopens
+    await app.browser.back();
+    expect(app.paths()).toEqual([]);
+    expect(app.browser.hash).toBe('#/pages/index/index');
+  });
+
+  it('back two entries at once closes both pages; forward reopens the page its entry showed', async () => {
+    const app = await twoPages();
+    await app.browser.go(-2);
+    expect(app.paths()).toEqual([]);
+    await app.browser.go(1);
+    expect(app.paths()).toEqual(['/pages/vin/query']);
+    expect(app.browser.hash).toBe('#/pages/vin/query');
   });
 });

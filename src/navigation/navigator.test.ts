@@ -144,7 +144,45 @@ describe('page stack', () => {
     navigator.navigateTo('/pages/nowhere/page');
     navigator.switchTab('/pages/vin/query');
     expect(paths()).toEqual([]);
+    navigator.navigateTo('/pages/vin/query');
+    navigator.redirectTo('/pages/my/my');
+    navigator.redirectTo('/pages/nowhere/page');
+    expect(paths()).toEqual(['pages/vin/query']);
     expect(navigator.state.currentTab).toBe('pages/index/index');
+  });
+
+  it('an address from the browser: a tab is switched to, an unknown one changes nothing', async () => {
+    const { navigator, paths } = await started();
+    navigator.openAddress('/pages/my/my');
+    expect(navigator.state.currentTab).toBe('pages/my/my');
+    navigator.openAddress('/pages/nowhere/page');
+    navigator.openAddress('/pages/vin/query?id=3');
+    expect(paths()).toEqual(['pages/vin/query']);
+    expect(navigator.top?.params).toEqual({ id: '3' });
+  });
+
+  it('an address of a page that needs an account, signed out, goes to the home tab from any tab', async () => {
+    const { navigator, paths } = await started();
+    navigator.switchTab('/pages/my/my');
+    navigator.openAddress('/pages/my/order?status=1');
+    expect(navigator.state.currentTab).toBe('pages/index/index');
+    expect(paths()).toEqual([]);
+  });
+
+  it('a closed page is neither shown nor closed again', async () => {
+    const { navigator, log } = await started();
+    navigator.navigateTo('/pages/vin/query');
+    await flushPromises();
+    const page = navigator.top!;
+    navigator.navigateBack();
+    page.show();
+    page.close();
+    expect(log.filter((line) => line.startsWith('pages/vin/query'))).toEqual([
+      'pages/vin/query:load',
+      'pages/vin/query:show',
+      'pages/vin/query:hide',
+      'pages/vin/query:unload',
+    ]);
   });
 
   it('back on a tab page does nothing', async () => {

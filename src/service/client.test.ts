@@ -13,7 +13,10 @@ describe('request forms', () => {
     await services.api.call('vinQuery', { vin: 'LSVAU218XN2183294' });
     const [get] = service.sent('reports');
     // GET: fields in order as query parameters, an empty value still sent.
-    expect(get?.url).toBe(`https://service.test/api/app/reports?type=&openid=${expected}`);
+    expect(get).toMatchObject({
+      method: 'GET',
+      url: `https://service.test/api/app/reports?type=&openid=${expected}`,
+    });
     expect(service.sent('vinQuery')[0]?.body).toEqual({ openid: expected, vin: 'LSVAU218XN2183294' });
     expect(JSON.stringify(service.sent('vinQuery')[0]?.body)).toBe(
       `{"openid":"${expected}","vin":"LSVAU218XN2183294"}`,
@@ -46,10 +49,20 @@ describe('request forms', () => {
     await services.api.call('getUsedCarFamilyInfo', { brand_id: 33 });
     await services.api.call('getUsedCarVehicleInfo', { family_id: 'a b' });
     await services.api.call('getUsedCarCities', { province_id: 11 });
+    expect(service.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET https://service.test/api/app/getUsedCarFamilyInfo?brand_id=33',
+      'GET https://service.test/api/app/getUsedCarVehicleInfo?family_id=a b',
+      'GET https://service.test/api/app/getUsedCarCities?province_id=11',
+    ]);
+  });
+
+  it('sends a value left out as empty, never as "undefined"', async () => {
+    const { services, service } = createTestWorld();
+    await services.api.call('getUsedCarCities', { province_id: undefined as unknown as number });
+    await services.api.call('getComment', { type: 1, offset: undefined as unknown as number, limit: 10 });
     expect(service.requests.map((request) => request.url)).toEqual([
-      'https://service.test/api/app/getUsedCarFamilyInfo?brand_id=33',
-      'https://service.test/api/app/getUsedCarVehicleInfo?family_id=a b',
-      'https://service.test/api/app/getUsedCarCities?province_id=11',
+      'https://service.test/api/app/getUsedCarCities?province_id=',
+      'https://service.test/api/app/getComment?type=1&offset=&limit=10',
     ]);
   });
 
@@ -68,6 +81,13 @@ describe('answers', () => {
     ['status as text', { status: '200', data: { report_id: 3 } }, { ok: true, data: { report_id: 3 } }],
     ['failure status', failure(401), { ok: false, status: 401, data: {} }],
     ['no envelope', { rawText: '[1,2]' }, { ok: false, status: null }],
+    ['a bare number', { rawText: '200' }, { ok: false, status: null }],
+    ['null', { rawText: 'null' }, { ok: false, status: null }],
+    [
+      'a message that is no field list',
+      failure(422, { message: '过大' }),
+      { ok: false, status: 422, data: {} },
+    ],
     [
       'comment message',
       failure(422, { message: { limit: ['过大'] } }),
@@ -117,6 +137,24 @@ describe('answers', () => {
     service.on('vinQuery', { rawText });
     const result = await services.api.call('vinQuery', { vin: 'X' });
     expect(result).toEqual({ ok: false, status: null });
+    expect(ui.loading).toBeNull();
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('lets a fault of the app itself through instead of calling it a network failure', async () => {
+    const { services, service, ui } = createTestWorld();
+    service.on('my', () => {
+      throw new TypeError('not a transport failure');
+    });
+    await expect(services.api.call('my', {})).rejects.toThrow('not a transport failure');
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('a quiet call lost in transport takes its indicator down and says nothing', async () => {
+    const { services, service, ui } = createTestWorld();
+    service.on('setting', { transportFailure: 'network' });
+    const result = await services.api.call('setting', {}, { quiet: true, keepLoading: true });
+    expect(result).toEqual({ ok: false, status: null, transport: true });
     expect(ui.loading).toBeNull();
     expect(ui.toasts).toEqual([]);
   });

@@ -6,6 +6,7 @@ import {
   fieldMessage,
   initialQueryFrameState,
   QueryFrame,
+  QueryPage,
   requiredCheck,
   signedInCheck,
   vinCheck,
@@ -135,6 +136,12 @@ describe('the query answer', () => {
     ['whenOrder, an order without id: free', 'whenOrder', { is_vip: false, order: {} }, false],
     ['whenOrder, no order at all: free', 'whenOrder', {}, false],
     [
+      'whenOrder, an order with an empty id: free',
+      'whenOrder',
+      { order: { id: '', total_money: '9' } },
+      false,
+    ],
+    [
       'never, even with an order: free',
       'never',
       { is_vip: false, order: { id: 31, total_money: '9' } },
@@ -197,6 +204,20 @@ describe('the query answer', () => {
     expect(world.ui.loading).toBeNull();
     expect(world.ui.toasts).toEqual(toasts);
     expect(world.state).toMatchObject({ ...complete, showPayModal: false });
+  });
+
+  it.each([
+    ['silent without a failure text', undefined, []],
+    ['the failure text', 'VIN码错误', [expect.objectContaining({ title: 'VIN码错误' })]],
+  ])('a payment asked for without an amount to pay is a refusal: %s', async (_case, failureText, toasts) => {
+    const world = frame({ failureText }, { state: complete });
+    world.service.on('policyQuery', ok({ is_vip: false, order: { id: 31 }, report_id: 70 }));
+    await world.frame.submit();
+    await world.clock.advance(5000);
+    expect(world.state.showPayModal).toBe(false);
+    expect(world.ui.loading).toBeNull();
+    expect(world.ui.toasts).toEqual(toasts);
+    expect(world.nav.calls).toEqual([]);
   });
 
   it('a transport failure adds nothing of its own to the network toast', async () => {
@@ -328,5 +349,37 @@ describe('links, banner and recognition', () => {
     expect(world.state.showLoginModal).toBe(false);
     expect(world.storage.openid()).toBe('open-9');
     expect(world.state).toMatchObject(complete);
+  });
+});
+
+describe("a product screen's controls", () => {
+  class ProductPage extends QueryPage<QueryFrameState, 'vinQuery'> {}
+
+  it('open and close the chooser, pick the method, open the prompt and sign in from it', async () => {
+    const world = createTestWorld();
+    world.service.on('auth', ok({ user: { openid: 'wx-open-id', name: '车主小王', avatar: '', status: 1 } }));
+    const page = new ProductPage(world.ctx, initialQueryFrameState(), {
+      endpoint: 'vinQuery',
+      request: (state) => ({ vin: state.vin }),
+      checks: [],
+      payment: 'unlessVip',
+      freeDelay: 0,
+      resultPage: '/pages/vin/result',
+      paySuccess: { toastDuration: 5000, delay: 5000 },
+      sampleReportId: 1,
+      historyType: 4,
+      gatedWhatVin: false,
+    });
+    page.showPay();
+    expect(page.state.showPayModal).toBe(true);
+    page.setPayType(2);
+    expect(page.state.payType).toBe(2);
+    page.hidePay();
+    expect(page.state.showPayModal).toBe(false);
+    page.showLogin();
+    expect(page.state.showLoginModal).toBe(true);
+    await page.actionLogin();
+    expect(page.state.showLoginModal).toBe(false);
+    expect(world.storage.isSignedIn()).toBe(true);
   });
 });

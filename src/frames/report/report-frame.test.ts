@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createTestWorld, failure, ok, type ScriptedService } from '@/testing';
+import {
+  createTestWorld,
+  failure,
+  ok,
+  reportAnswer,
+  type ScriptedService,
+  type ServiceReport,
+} from '@/testing';
 import { PageModel, type PageParams } from '@/navigation/page-model';
 import type { PageContext } from '@/navigation/context';
 import {
@@ -8,6 +15,7 @@ import {
   listLength,
   printHeader,
   ReportFrame,
+  ReportPage,
   waitingCard,
   type ReportFrameState,
 } from '@/frames/report/report-frame';
@@ -25,17 +33,15 @@ class SampleResultPage extends PageModel<ReportFrameState> {
   }
 }
 
-const report = (status: number, extra: Record<string, unknown> = {}) =>
-  ok({
-    report: {
-      id: 5,
-      type: 4,
-      status,
-      querys: { vin: 'LVIN' },
-      report_data: { name: 'X' },
-      created_at: '2026-01-02 10:00',
-      ...extra,
-    },
+const report = (status: number, extra: Partial<ServiceReport> = {}) =>
+  reportAnswer({
+    id: 5,
+    type: 4,
+    status,
+    querys: { vin: 'LVIN' },
+    report_data: { name: 'X' },
+    created_at: '2026-01-02 10:00',
+    ...extra,
   });
 
 /** Opens the page after `script` set up the service, as the first fetch starts on load. */
@@ -220,6 +226,8 @@ describe('waiting that informs', () => {
     [2400, '预计还需约3秒'],
     [125_000, '预计还需约3分钟'],
     [0, '即将完成'],
+    [59_001, '预计还需约1分钟'],
+    [60_000, '预计还需约1分钟'],
   ])('a report being generated with ready_in_ms %s shows "%s"', async (readyIn, eta) => {
     const page = open((service) => service.on('reportResult', report(2, { ready_in_ms: readyIn })));
     await page.clock.advance(0);
@@ -357,6 +365,28 @@ describe('waiting that informs', () => {
     expect(page.service.sent('reportResult')).toHaveLength(3);
   });
 
+  it.each([
+    ['a refusal (signed out, no such report) ends the watch', failure(404), 1, []],
+    [
+      'a lost connection is asked again',
+      { transportFailure: 'network' as const },
+      2,
+      [{ title: '报告已生成', path: '/pages/vin/result?id=5' }],
+    ],
+  ])('for the watcher, %s', async (_case, answer, asks, shown) => {
+    const page = open((service) =>
+      service.once('reportResult', report(2)).once('reportResult', answer).on('reportResult', report(3)),
+    );
+    await page.clock.advance(0);
+    await page.model.frame.notifyWhenReady();
+    page.model.onUnload();
+    page.close();
+    await page.clock.advance(60_000);
+    expect(page.service.sent('reportResult')).toHaveLength(1 + asks);
+    expect(page.platform.notifications.shown).toMatchObject(shown);
+    expect(page.services.reportWatcher.size).toBe(0);
+  });
+
   it('a closed page whose notification was not asked for stops asking', async () => {
     const page = open((service) => service.on('reportResult', report(2)));
     await page.clock.advance(0);
@@ -437,5 +467,84 @@ describe('print', () => {
     const state = initialReportFrameState({});
     Object.assign(state, { type, reportQuerys: querys, reportCreatedAt: '2026-11-18 10:24:31' });
     expect(printHeader(state)).toEqual({ title, subject, createdAt: '报告生成时间：2026-11-18 10:24:31' });
+  });
+});
+
+describe('a result page', () => {
+  class ResultPage extends ReportPage<ReportFrameState> {
+    constructor(ctx: PageContext) {
+      super(ctx, initialReportFrameState({}, 3));
+    }
+  }
+
+  function openPage(script: (service: ScriptedService) => void) {
+    const world = createTestWorld({ signedIn: 'open-1' });
+    script(world.service);
+    const page = new ResultPage(world.ctx);
+    page.onLoad({ id: '5' });
+    return { ...world, page };
+  }
+
+  it('controls reach the frame: picture, back, notification, 保存PDF, the contact card', async () => {
+    const world = openPage((service) => service.on('reportResult', report(2)));
+    await world.clock.advance(0);
+    world.page.viewImage('https://service.test/p.png');
+    expect(world.platform.images.previews).toEqual(['https://service.test/p.png']);
+    await world.page.notifyWhenReady();
+    expect(world.platform.notifications.asked).toBe(1);
+    await world.page.savePdf();
+    expect(world.platform.printer.printed).toBe(1);
+    world.page.showService();
+    expect(world.page.state.contact.showServiceModal).toBe(true);
+    world.page.hideService();
+    expect(world.page.state.contact.showServiceModal).toBe(false);
+    world.page.goBack();
+    expect(world.nav.last?.op).toBe('navigateBack');
+  });
+
+  it('gives the view its waiting card and print header, and notifies once it is covered', async () => {
+    const world = openPage((service) =>
+      service.once('reportResult', report(2, { ready_in_ms: 2400 })).on('reportResult', report(3)),
+    );
+    await world.clock.advance(0);
+    expect(world.page.waiting).toEqual({
+      heading: '正在为您生成车况详情报告',
+      prepared: '正在整理：车辆配置、车身、发动机与变速箱参数',
+      eta: '预计还需约3秒',
+    });
+    await world.page.notifyWhenReady();
+    world.page.onHide();
+    await world.clock.advance(5000);
+    expect(world.page.waiting).toBeNull();
+    expect(world.page.printHeader).toEqual(printHeader(world.page.state));
+    expect(world.page.printHeader.title).toBe('车况详情报告');
+    expect(world.platform.notifications.shown).toMatchObject([{ title: '报告已生成' }]);
+  });
+
+  it('a fetch lost in transport is asked again when the page is shown again', async () => {
+    const world = openPage((service) =>
+      service.once('reportResult', { transportFailure: 'network' }).on('reportResult', report(3)),
+    );
+    await world.clock.advance(0);
+    expect(world.page.canReload).toBe(true);
+    world.page.onHide();
+    world.page.onShow();
+    await world.clock.advance(0);
+    expect(world.service.sent('reportResult')).toHaveLength(2);
+    expect(world.page.canReload).toBe(false);
+    expect(world.page.state.reportData).toEqual({ name: 'X' });
+  });
+
+  it('a refused report offers no reload, and a failed free report reads no order', async () => {
+    const refused = openPage((service) => service.on('reportResult', failure(404)));
+    await refused.clock.advance(0);
+    expect(refused.page.canReload).toBe(false);
+
+    const failedFree = openPage((service) =>
+      service.on('reportResult', report(4, { report_order_id: 0, report_message: '该车辆暂无数据' })),
+    );
+    await failedFree.clock.advance(0);
+    expect(failedFree.page.state.failure).toMatchObject({ message: '该车辆暂无数据', refunded: false });
+    expect(failedFree.service.requests.map((request) => request.name)).toEqual(['reportResult']);
   });
 });

@@ -71,6 +71,17 @@ export class FakeBrowserWindow {
     await flushPromises();
   }
 
+  /** A reload: the page's listeners are gone, its session history stays. */
+  reload(): void {
+    this.listeners.length = 0;
+  }
+
+  /** The forward button, or a long press on back or forward (`steps` entries at once). */
+  async go(steps: number): Promise<void> {
+    this.history.go(steps);
+    await flushPromises();
+  }
+
   /** An address typed into the location bar: a new entry without state. */
   async typeAddress(hash: string): Promise<void> {
     this.entries.splice(this.index + 1);

@@ -17,6 +17,7 @@ import {
 export { FakeClock, flushPromises } from './clock';
 export { ScriptedService, ok, failure } from './service';
 export * from './recorders';
+export * from './answers';
 
 export const testConfig: BuildConfig = {
   apiDomain: 'https://service.test',

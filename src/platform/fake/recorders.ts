@@ -91,12 +91,21 @@ export type FeedbackEvent =
 /** Records toasts, the loading indicator and dialogs; dialogs answer from a script. */
 export class RecordingFeedback implements Feedback {
   readonly events: FeedbackEvent[] = [];
-  /** the indicator shown now: its title ("" when untitled), or null */
-  loading: string | null = null;
   private readonly modalAnswers: ModalChoice[] = [];
   private screenToast: { title: string; kind: ToastKind; until: number } | null = null;
+  /** the indicator asked for, shown from `from` on (a confirmation shown now is waited for) */
+  private indicator: { title: string; from: number } | null = null;
 
   constructor(private readonly clock: FakeClock) {}
+
+  /**
+   * The indicator the person sees now: its title ("" when untitled), or null. Only `hideLoading` or a
+   * toast in its place takes it down, as in the browser: never the end of a call by itself.
+   */
+  get loading(): string | null {
+    const indicator = this.indicator;
+    return indicator && this.clock.now >= indicator.from ? indicator.title : null;
+  }
 
   /**
    * The toast the person still sees, as the browser shows it: until its time is up, it is dismissed,
@@ -128,25 +137,32 @@ export class RecordingFeedback implements Feedback {
 
   toast(options: ToastOptions): void {
     const { title, icon = 'none', duration } = options;
-    this.loading = null;
+    this.indicator = null;
     this.screenToast = { title, kind: toastKind(options), until: this.clock.now + (duration ?? 1500) };
     this.events.push({ kind: 'toast', at: this.clock.now, title, icon, duration });
   }
 
   showLoading(title?: string): void {
-    if (this.screenToast?.kind === 'check') this.screenToast = null;
-    this.loading = title ?? '';
-    this.events.push({ kind: 'loading', at: this.clock.now, title });
+    const now = this.clock.now;
+    const toast = this.toastOnScreen === null ? null : this.screenToast;
+    // a check toast is replaced at once; a confirmation still up is waited for
+    const waitFor = toast?.kind === 'confirmation' && this.loading === null ? toast.until : now;
+    if (toast?.kind === 'check') this.screenToast = null;
+    this.indicator = { title: title ?? '', from: waitFor };
+    this.events.push({ kind: 'loading', at: now, title });
   }
 
   hideLoading(): void {
-    this.loading = null;
+    this.indicator = null;
     this.events.push({ kind: 'hideLoading', at: this.clock.now });
   }
 
   dismissToast(): void {
-    this.screenToast = null;
     this.events.push({ kind: 'dismissToast', at: this.clock.now });
+    // an indicator still waiting for the toast is given up; one shown has already replaced the toast
+    if (this.indicator && this.loading === null) this.indicator = null;
+    if (this.loading !== null) return;
+    this.screenToast = null;
   }
 
   async modal(options: ModalOptions): Promise<ModalChoice> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, openTestPage } from '@/testing';
+import { ok, openTestPage, serviceReport, type ServiceReport } from '@/testing';
 import { CarPartResultPage } from './car-part-result-page';
 
 const parts = [
@@ -15,9 +15,9 @@ const parts = [
   { name: '前刹车片（认证品牌件）', number: 'P-3', price: '260.50', marketprice: 230 },
 ];
 
-function report(overrides: Record<string, unknown> = {}) {
+function report(overrides: Partial<ServiceReport> = {}) {
   return {
-    report: {
+    report: serviceReport({
       id: 31,
       type: 13,
       status: 3,
@@ -25,7 +25,7 @@ function report(overrides: Record<string, unknown> = {}) {
       report_data: { list: parts },
       created_at: '2026-11-13 14:16:20',
       ...overrides,
-    },
+    }),
   };
 }
 

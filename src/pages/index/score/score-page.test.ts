@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/testing';
+import { failure, flushPromises, ok, openTestPage, reportAnswer, type ServiceReport } from '@/testing';
 import { ScorePage } from './score-page';
 
 const querys = { driverNumber: '110101199001011234', fileNumber: '110012345678', receiveDate: '2015-06-01' };
 
-function scoreReport(overrides: Record<string, unknown> = {}) {
-  return ok({
-    report: {
-      id: 61,
-      type: 6,
-      status: 3,
-      querys,
-      report_code: 0,
-      report_message: '查询成功',
-      report_data: { score: 3, clearScoreDay: 160 },
-      ...overrides,
-    },
+function scoreReport(overrides: Partial<ServiceReport> = {}) {
+  return reportAnswer({
+    id: 61,
+    type: 6,
+    status: 3,
+    querys,
+    report_message: '查询成功',
+    report_data: { score: 3, clearScoreDay: 160 },
+    ...overrides,
   });
 }
 

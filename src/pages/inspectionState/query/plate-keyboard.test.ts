@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keyUsable, plateAccepted, usablePrefix } from './plate-keyboard';
+import { PLATE_CASES } from '../../../../contracts/plates';
 
 /** Types `keys` on the keyboard: the keys it takes, in order. */
 const type = (keys: string) => {
@@ -27,5 +28,11 @@ describe('the plate keyboard builds only plates the service takes', () => {
   it('a preset plate is kept only as far as it is valid', () => {
     expect(usablePrefix('沪A1234学5').join('')).toBe('沪A1234学');
     expect(usablePrefix('京A12345').join('')).toBe('京A12345');
+  });
+});
+
+describe('plates the service takes', () => {
+  it.each(PLATE_CASES)('%s accepted: %s', (plate, accepted) => {
+    expect(plateAccepted(plate)).toBe(accepted);
   });
 });

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok } from '@/testing';
+import { createTestWorld, failure, flushPromises, ok, serviceOrder } from '@/testing';
 import type { Order } from '@/models/order';
 import { DELETE_QUESTION, OrderListPage, errandTip, orderCard, orderTabs } from './order-list-page';
 
 const order = (overrides: Partial<Order> = {}): Order => ({
-  id: 31,
-  identifier: 'TV202612010001',
-  type: 6,
-  status: 1,
-  pay_status: 2,
-  total_money: '9.90',
-  created_at: '2026-12-01 10:00:00',
-  comment_id: null,
-  inspect_type: 0,
+  ...serviceOrder({ id: 31, identifier: 'TV202612010001', type: 6, status: 1, pay_status: 2 }),
   ...overrides,
 });
 

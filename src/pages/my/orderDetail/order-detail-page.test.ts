@@ -1,24 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { failure, flushPromises, ok, openTestPage } from '@/testing';
+import { failure, flushPromises, ok, openTestPage, serviceOrder } from '@/testing';
 import type { ModalChoice } from '@/platform/types';
 import type { Order } from '@/models/order';
 import { DELETE_QUESTION, OrderDetailPage } from './order-detail-page';
 
 const baseOrder: Order = {
-  id: 41,
-  identifier: 'TV20261222100000000041',
-  type: 6,
-  status: 3,
-  pay_status: 1,
-  total_money: '29.90',
-  created_at: '2026-12-22 10:00:00',
-  complete_time: null,
-  refund_apply_time: null,
-  refund_apply: null,
-  refund_reply_time: null,
-  refund_reply: null,
-  comment_id: null,
-  money_info: { server_money: '19.90', brand_money: '10.00' },
+  ...serviceOrder({
+    id: 41,
+    identifier: 'TV20261222100000000041',
+    type: 6,
+    status: 3,
+    pay_status: 1,
+    pay_type: 1,
+    total_money: '29.90',
+    created_at: '2026-12-22 10:00:00',
+    money_info: { server_money: '19.90', brand_money: '10.00' },
+  }),
 };
 
 async function open(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, failure, flushPromises, ok } from '@/testing';
+import { createTestWorld, failure, flushPromises, ok, serviceReport, type ServiceReport } from '@/testing';
 import { reportTypes, type ReportRecord } from '@/models/report';
 import { findPage } from '@/navigation/registry';
 import { vinQueryConfig } from '@/pages/vin/query/vin-query-page';
@@ -8,15 +8,15 @@ import { riskQueryConfig } from '@/pages/risk/query/risk-query-page';
 import { usedCarQueryConfig } from '@/pages/usedCar/query/used-car-query-page';
 import { ReportHistoryPage, reportCard, reportTabs } from './report-history-page';
 
-const report = (overrides: Partial<ReportRecord> = {}): ReportRecord => ({
-  id: 1001,
-  type: 4,
-  status: 3,
-  querys: { vin: 'LSVAM4180L2096531' },
-  created_at: '2026-12-01 10:00:00',
-  report_message: '',
-  ...overrides,
-});
+const report = (overrides: Partial<ServiceReport> = {}): ReportRecord =>
+  serviceReport({
+    id: 1001,
+    type: 4,
+    status: 3,
+    querys: { vin: 'LSVAM4180L2096531' },
+    created_at: '2026-12-01 10:00:00',
+    ...overrides,
+  });
 
 /** The query screens whose history link opens the list on one report type. */
 const queryConfigs = [
