@@ -3,9 +3,10 @@ import type { ScreenLoader } from './navigator';
 
 type ScreenModule = { default: PageDefinition };
 
-// The entry page ships with the app so the first screen needs no second round trip; every other
+// The entry page ships with the app so the first screen needs no second round trip (a relative
+// pattern, as below: an aliased one gives keys from /src, which no path matches); every other
 // screen lives in src/pages/<area>/<page>/index.ts and is loaded when first opened.
-const entry = import.meta.glob<ScreenModule>('@/pages/index/index/index.ts', { eager: true });
+const entry = import.meta.glob<ScreenModule>('../pages/index/index/index.ts', { eager: true });
 const modules = import.meta.glob<ScreenModule>(['../pages/*/*/index.ts', '!../pages/index/index/index.ts']);
 
 // Screens whose code has arrived (opened or preloaded): opened again, they need no wait for the

@@ -1,6 +1,7 @@
 // Renders the first frame at build time (in Node, through Vue's server renderer, from the app's own
-// components): the home tab as a first start draws it, the Android privacy prompt, and the script that
-// picks between them. The build puts all three into index.html.
+// components over the build's own settings): the home tab as a first start renders it, the Android
+// privacy prompt, the script that picks between them, and the head's requests for the home tab's
+// pictures. The build puts them into index.html.
 import { createSSRApp, h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { Dialog } from 'vant';
@@ -9,11 +10,14 @@ import { Navigator } from '@/navigation/navigator';
 import { loadScreen } from '@/navigation/screens';
 import { createAppServices } from '@/navigation/context';
 import { agreementAddress, privacyAddress } from '@/platform/web-addresses';
-import { createFakePlatform, flushPromises } from '@/platform/fake';
 import { buildConfig } from '@/platform/web';
+import { createPrerenderPlatform } from '@/platform/web/first-frame/prerender-platform';
 import { firstPromptOptions } from '@/platform/web/privacy';
 import { bootFirstFrame, COPY_ATTRIBUTE, type FirstFrameKind } from '@/platform/web/first-frame/boot';
 import { firstFrameSettings } from '@/start/first-frame/settings';
+import { pictureSources } from '@/lib/pictures';
+import { iconSprite } from 'virtual:first-screen-icons';
+import { BANNER_PICTURE } from '@/pages/index/index/home-page';
 
 /** Stands for the page's own origin while rendering; the links come out relative to the page. */
 const PAGE_ORIGIN = 'http://localhost';
@@ -21,27 +25,41 @@ const PAGE_ORIGIN = 'http://localhost';
 const render = (root: Component, props: Record<string, unknown>) =>
   renderToString(createSSRApp({ render: () => h(root, props) }));
 
-/**
- * The copy draws no pictures: they load once the app runs (as on a start without the copy), so the
- * app's code has the connection to itself. Boxes keep their sizes.
- */
-function withoutPictures(markup: string): string {
-  return markup
-    .replace(/<img\b[^>]*>/g, (tag) => tag.replace(/\s(src|srcset)="[^"]*"/g, ''))
-    .replace(/background-image:[^;"]*;?/g, '');
-}
-
 /** Marks the copy's outermost element, for the page's script and for the app taking over. */
 function marked(markup: string, kind: FirstFrameKind): string {
   return markup.replace(/^(<!--\[-->)?<(\w+)/, `$1<$2 ${COPY_ATTRIBUTE}="${kind}"`);
 }
 
+/** The home tab as a first start renders it, with its pictures: the page asks for them as it parses. */
 export async function renderHome(): Promise<string> {
-  const platform = createFakePlatform();
+  const platform = createPrerenderPlatform(buildConfig(import.meta.env, PAGE_ORIGIN));
   const navigator = new Navigator(createAppServices(platform), loadScreen);
   navigator.start();
-  await flushPromises();
-  return marked(withoutPictures(await render(AppShell, { navigator })), 'home');
+  // the load and show steps' own promises, before rendering
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  return marked(await render(AppShell, { navigator }), 'home');
+}
+
+/**
+ * The head's requests for the home tab's pictures: the banner (its largest paint) at high priority,
+ * then the icon strip, each in the smallest format: the browser asks for them with the page's first
+ * bytes, not once it has parsed down to the banner or styled the strip's boxes. A browser without
+ * that format skips the request and takes the next format where the picture is.
+ */
+export function renderPreloads(): string {
+  const links: string[] = [];
+  const banner = pictureSources(BANNER_PICTURE)[0];
+  if (banner)
+    links.push(
+      `<link rel="preload" as="image" imagesrcset="${banner.srcset}" type="${banner.type}" fetchpriority="high">`,
+    );
+  const strip = iconSprite && [...iconSprite.images.matchAll(/url\(([^)]+)\) type\("([^"]+)"\) (\d+x)/g)];
+  const type = strip?.[0]?.[2];
+  if (strip && type) {
+    const set = strip.filter((entry) => entry[2] === type).map((entry) => `${entry[1]} ${entry[3]}`);
+    links.push(`<link rel="preload" as="image" imagesrcset="${set.join(', ')}" type="${type}">`);
+  }
+  return links.join('\n    ');
 }
 
 export async function renderPrompt(): Promise<string> {
@@ -62,7 +80,7 @@ export async function renderPrompt(): Promise<string> {
   return `<div id="first-prompt" ${COPY_ATTRIBUTE}="prompt">${markup}</div>`;
 }
 
-/** The page's own script: picks the first frame before the body is drawn. */
-export function renderBoot(): string {
-  return `(${bootFirstFrame.toString()})(${JSON.stringify(firstFrameSettings)});`;
+/** The page's own script: picks the first frame before the body is rendered. */
+export function renderBoot({ homeCopy = true } = {}): string {
+  return `(${bootFirstFrame.toString()})(${JSON.stringify({ ...firstFrameSettings, homeCopy })});`;
 }

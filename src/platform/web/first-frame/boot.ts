@@ -19,6 +19,8 @@ export interface FirstFrameSettings {
   roots: Record<FirstFrameKind, string>;
   /** the bar shown when the app's code could not be loaded: its id, words and button label */
   loadFailed: { id: string; text: string; retry: string };
+  /** whether the page carries the home tab's copy (else the launch picture covers the wait there too) */
+  homeCopy?: boolean;
 }
 
 export interface FirstFrameTap {
@@ -62,7 +64,7 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       win.localStorage.getItem(settings.acceptedKey) !== settings.acceptedValue;
     // Any other address opens another page above the home tab: the launch picture covers the wait.
     if (asked) shown = 'prompt';
-    else if (path === '' || path === settings.entryPage) shown = 'home';
+    else if (settings.homeCopy !== false && (path === '' || path === settings.entryPage)) shown = 'home';
   } catch {
     // no storage: the launch picture until the app decides
   }

@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ManifestTransform } from 'workbox-build';
+import { spritedPictures } from '../../scripts/first-screen-sprite.mjs';
+import { pictureFiles } from '../../scripts/art/files.mjs';
+import { root } from '../shared.ts';
+
+/** The first screen's pictures that it loads as files (every density and format), not from the strip. */
+function firstScreenPictures(): Set<string> {
+  const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8')) as {
+    pictures: { path: string; display: [number, number]; widest?: number; firstScreen?: boolean }[];
+  };
+  const sprited = new Set(spritedPictures(root).map((entry) => entry.path));
+  const formats = JSON.parse(readFileSync(join(root, 'src/lib/picture-formats.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  return new Set(
+    pictures
+      .filter((entry) => entry.firstScreen && !sprited.has(entry.path))
+      .flatMap((entry) =>
+        pictureFiles(entry).flatMap((file) => [
+          file.path,
+          ...(formats[entry.path] ?? []).map((format) => file.path.replace(/\.png$/, `.${format}`)),
+        ]),
+      )
+      .map((path) => path.replace(/^\//, '')),
+  );
+}
+
+/**
+ * Keeps in the service worker's precache only its page (`shell.html`, with its stylesheet), the first
+ * screen's chunks and pictures, and the icons: a first start fetches nothing for the worker that its
+ * first screen did not ask for already.
+ */
+export function precacheFirstScreen(shellFiles: Set<string>): ManifestTransform {
+  return async (entries) => {
+    const pictures = firstScreenPictures();
+    const keep = (url: string) =>
+      url === 'shell.html' ||
+      url === 'manifest.webmanifest' ||
+      url.startsWith('icons/') ||
+      url.startsWith('assets/first-screen-icons-') ||
+      shellFiles.has(url) ||
+      pictures.has(url);
+    return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
+  };
+}

@@ -1,0 +1,71 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { createServer, type Plugin } from 'vite';
+import { transform } from 'esbuild';
+import { alias, define, PAGES, root } from '../shared.ts';
+import { slimVantIcons } from './slim-vant-icons.ts';
+import { builtIcons, type BuiltIcons } from './first-screen-icons.ts';
+
+/**
+ * Puts the first frame into the built page: the home tab and the Android privacy prompt rendered
+ * from the app's own components (src/start/first-frame/render.ts, through Vue's server renderer, over
+ * the build's own settings), the script that picks between them before the body is rendered, and the
+ * first screen's pictures asked for from the head. The browser shows the first screen as soon as the
+ * page arrives; the app takes over once its code has run.
+ *
+ * `homeCopy: false` (TARVELO_FIRST_FRAME=prompt-only) leaves the home tab's copy out: the launch
+ * picture shows until the app has mounted, as on any other address. It is the other side of the
+ * bench's comparison of the two.
+ *
+ * Measured (paired with the bare Vue + Vant page, iPhone, Lighthouse mobile profile): see the
+ * "Loading" section of ARCHITECTURE.md for the with/without figures.
+ */
+export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {}): Plugin {
+  return {
+    name: 'prerender-first-frame',
+    apply: 'build',
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler(options) {
+        const server = await createServer({
+          configFile: false,
+          root,
+          mode: 'production',
+          logLevel: 'warn',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          plugins: [slimVantIcons(), vue(), Components({ resolvers: [VantResolver()], dts: false }), builtIcons(icons)],
+          resolve: { alias },
+          define,
+          ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const frame = (await server.ssrLoadModule(
+            '/src/start/first-frame/render.ts',
+          )) as typeof import('../../src/start/first-frame/render');
+          const boot = (await transform(frame.renderBoot({ homeCopy }), { loader: 'js', minify: true })).code.trim();
+          const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
+          const preloads = frame.renderPreloads();
+          for (const page of PAGES) {
+            const pagePath = join(options.dir ?? 'dist', page);
+            const html = readFileSync(pagePath, 'utf8');
+            const filled = html
+              .replace('<!--first-frame-preload-->', () => preloads)
+              .replace('<!--first-frame-boot-->', () => `<script>${boot}</script>`)
+              .replace('<!--first-frame-prompt-->', () => prompt)
+              .replace('<!--first-frame-home-->', () => (homeCopy ? home : ''));
+            if (filled.includes('<!--first-frame-')) throw new Error(`${page} lacks a first-frame mark`);
+            writeFileSync(pagePath, filled);
+          }
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
