@@ -86,7 +86,9 @@ for (const entry of manifest.pictures) {
   if (!entry.firstScreen || sprited.has(entry.path)) continue;
   const files = pictureFiles(entry);
   const largest = files.find((file) => file.scale === 3);
-  const kept = (await smallerFormats(readFileSync(join(root, 'public', largest.path)))).map((file) => file.format);
+  const kept = (await smallerFormats(readFileSync(join(root, 'public', largest.path)))).map(
+    (file) => file.format,
+  );
   formats[entry.path] = kept;
   for (const file of files) {
     const png = readFileSync(join(root, 'public', file.path));

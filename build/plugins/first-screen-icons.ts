@@ -29,7 +29,8 @@ export function firstScreenIcons(built: BuiltIcons): Plugin {
       if (!building) return 'export const iconSprite = null;';
       const sprite = buildIconSprite(root);
       const { files, images, plainImages, fallback } = await spriteInFormats(sprite);
-      for (const file of files) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+      for (const file of files)
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
       const { width, height, cells } = sprite;
       const module = { images, plainImages, fallback, width, height, cells };
       built.module = `export const iconSprite = ${JSON.stringify(module)};`;

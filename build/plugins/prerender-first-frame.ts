@@ -4,10 +4,33 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { createServer, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { transform } from 'esbuild';
 import { alias, define, PAGES, root } from '../shared.ts';
 import { slimVantIcons } from './slim-vant-icons.ts';
 import { builtIcons, type BuiltIcons } from './first-screen-icons.ts';
+
+/**
+ * The files a screen's dynamic import loads beyond the first screen's own: its chunk, the chunks it
+ * imports that the entry does not, and their stylesheets (as addresses).
+ */
+function screenFiles(bundle: OutputBundle, moduleEnd: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const entryFiles = new Set<string>();
+  const collect = (fileName: string, into: Set<string>, skip: Set<string>) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || into.has(fileName) || skip.has(fileName)) return;
+    into.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+    for (const imported of chunk.imports) collect(imported, into, skip);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) collect(chunk.fileName, entryFiles, new Set());
+  const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleEnd));
+  if (!screen) return [];
+  const files = new Set<string>();
+  collect(screen.fileName, files, entryFiles);
+  return [...files].map((file) => `/${file}`);
+}
 
 /**
  * Puts the first frame into the built page: the home tab and the Android privacy prompt rendered
@@ -30,7 +53,7 @@ export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {})
     writeBundle: {
       sequential: true,
       order: 'post',
-      async handler(options) {
+      async handler(options, bundle) {
         const server = await createServer({
           configFile: false,
           root,
@@ -38,7 +61,12 @@ export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {})
           logLevel: 'warn',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-          plugins: [slimVantIcons(), vue(), Components({ resolvers: [VantResolver()], dts: false }), builtIcons(icons)],
+          plugins: [
+            slimVantIcons(),
+            vue(),
+            Components({ resolvers: [VantResolver()], dts: false }),
+            builtIcons(icons),
+          ],
           resolve: { alias },
           define,
           ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
@@ -48,7 +76,10 @@ export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {})
           const frame = (await server.ssrLoadModule(
             '/src/start/first-frame/render.ts',
           )) as typeof import('../../src/start/first-frame/render');
-          const boot = (await transform(frame.renderBoot({ homeCopy }), { loader: 'js', minify: true })).code.trim();
+          const tabFiles = frame.tabPaths.map((path) => screenFiles(bundle, `/src/${path}/index.ts`));
+          const boot = (
+            await transform(frame.renderBoot({ homeCopy, tabFiles }), { loader: 'js', minify: true })
+          ).code.trim();
           const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
           const preloads = frame.renderPreloads();
           for (const page of PAGES) {

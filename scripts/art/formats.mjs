@@ -22,5 +22,7 @@ export async function smallerFormats(png) {
   const encoded = await Promise.all(
     FORMATS.map(async (format) => ({ format, source: await encode(format, png) })),
   );
-  return encoded.filter((file) => file.source.length < png.length).sort((a, b) => a.source.length - b.source.length);
+  return encoded
+    .filter((file) => file.source.length < png.length)
+    .sort((a, b) => a.source.length - b.source.length);
 }

@@ -4,7 +4,6 @@ import { PageModel, type PageParams } from '@/navigation/page-model';
 import { ReportStatus, reportTypes, type ReportRecord } from '@/models/report';
 import { ContactDialog, initialContactState, type ContactState } from '@/frames/contact/contact-dialog';
 import { reportOutcomeNotification, reportPath } from '@/service/report-watch';
-import { drawAllSections } from '@/frames/report/progressive';
 
 /** Report data as the service sent it, kept out of Vue's deep reactivity. */
 function rawData<D>(data: D): D {
@@ -242,11 +241,10 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   };
 
   /**
-   * "保存PDF": the browser's print of the report (the print stylesheet opens every section), once
-   * every section body is drawn so its pictures are loaded before printing.
+   * "保存PDF": the browser's print of the report (the print stylesheet opens every section; the
+   * app's printer renders every waiting section body first, so its pictures load before printing).
    */
   savePdf = async (): Promise<void> => {
-    await drawAllSections();
     await this.ctx.printer.print();
   };
 

@@ -80,7 +80,17 @@ export async function renderPrompt(): Promise<string> {
   return `<div id="first-prompt" ${COPY_ATTRIBUTE}="prompt">${markup}</div>`;
 }
 
-/** The page's own script: picks the first frame before the body is rendered. */
-export function renderBoot({ homeCopy = true } = {}): string {
-  return `(${bootFirstFrame.toString()})(${JSON.stringify({ ...firstFrameSettings, homeCopy })});`;
+/** The tab pages in the order of the tab bar, for the build to name each one's code files. */
+export { tabPaths } from '@/navigation/navigator';
+
+/**
+ * The page's own script: picks the first frame before the body is rendered. `tabFiles` are the code
+ * files of each tab's screen, in the tab bar's order (see `FirstFrameSettings.tabs`).
+ */
+export function renderBoot({ homeCopy = true, tabFiles = [] as string[][] } = {}): string {
+  const settings = { ...firstFrameSettings, homeCopy, tabs: { bar: TAB_BAR, files: tabFiles } };
+  return `(${bootFirstFrame.toString()})(${JSON.stringify(settings)});`;
 }
+
+/** The home copy's tab bar (the shell's `TabBar`). */
+const TAB_BAR = '.tab-bar';

@@ -21,7 +21,15 @@ export interface FirstFrameSettings {
   loadFailed: { id: string; text: string; retry: string };
   /** whether the page carries the home tab's copy (else the launch picture covers the wait there too) */
   homeCopy?: boolean;
+  /**
+   * The home copy's tab bar, and the code files of each of its tabs' screens in their order: a tap
+   * on a tab of the copy asks for that screen's code at once, while the app's own code still loads.
+   */
+  tabs?: { bar: string; files: string[][] };
 }
+
+/** The attribute a control of a copy carries from its tap until the app takes over (its pressed look). */
+export const PRESSED_ATTRIBUTE = 'data-first-frame-pressed';
 
 export interface FirstFrameTap {
   kind: FirstFrameKind;
@@ -116,6 +124,23 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       for (let node: Element = control; node !== from; node = node.parentElement!)
         path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node));
       state.tap = { kind, path };
+      // pressed at once, and the only control so shown: the last tap is the one the app presses
+      copy
+        .querySelectorAll('[data-first-frame-pressed]')
+        .forEach((other) => other.removeAttribute('data-first-frame-pressed'));
+      control.setAttribute('data-first-frame-pressed', '');
+      const bar = settings.tabs && control.closest(settings.tabs.bar);
+      if (!settings.tabs || !bar || !copy.contains(bar)) return;
+      const files = settings.tabs.files[Array.prototype.indexOf.call(bar.children, control)] ?? [];
+      for (const file of files) {
+        if (document.querySelector(`link[href="${file}"]`)) continue;
+        const link = document.createElement('link');
+        link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload';
+        if (file.endsWith('.css')) link.as = 'style';
+        link.href = file;
+        link.crossOrigin = '';
+        document.head.append(link);
+      }
     },
     true,
   );
