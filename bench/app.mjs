@@ -162,3 +162,48 @@ export async function taps(browser, base, runs) {
   const { report200RenderMs, ...tapFigures } = medians;
   return { ...tapFigures, slowestTapMs: Math.max(...Object.values(tapFigures)), report200RenderMs };
 }
+
+const vinReport = { css: '[data-page="pages/vin/result"] .report-section' };
+
+/**
+ * Tap-to-report at 4× CPU on the local link (the profile's round trips left out: they alone exceed
+ * the time a tap may take): "查看样例报告" on the VIN query screen of a fresh start, and a report
+ * opened from the report history (a report bought signed out on this device). Each from a quiet
+ * page, its result screen's code not yet loaded.
+ */
+export async function reportTaps(browser, base, runs) {
+  const sample = [];
+  const history = [];
+  const local = (cdp) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  for (let run = 0; run < runs; run++) {
+    {
+      const context = await newPhoneContext(browser, { privacyAccepted: true });
+      const { page, cdp } = await visit(context, `${base}/#/pages/vin/query`, { text: '查看样例报告' });
+      await networkQuiet(page);
+      await local(cdp);
+      sample.push(await tapToVisible(page, cdp, page.getByText('查看样例报告'), vinReport));
+      await context.close();
+    }
+    {
+      const context = await newPhoneContext(browser, { privacyAccepted: true });
+      await context.addInitScript(() =>
+        localStorage.setItem(
+          'deviceReports',
+          JSON.stringify([{ id: '1', type: 4, at: '2026-12-01 10:00:00' }]),
+        ),
+      );
+      const { page, cdp } = await visit(context, `${base}/#/pages/my/report`, { css: '.history .open' });
+      await networkQuiet(page);
+      await local(cdp);
+      history.push(await tapToVisible(page, cdp, page.locator('.history .open').first(), vinReport));
+      await context.close();
+    }
+  }
+  return { sampleReportTapMs: Math.round(median(sample)), historyReportTapMs: Math.round(median(history)) };
+}

@@ -5,7 +5,10 @@ import { spritedPictures } from '../../scripts/first-screen-sprite.mjs';
 import { pictureFiles } from '../../scripts/art/files.mjs';
 import { root } from '../shared.ts';
 
-/** The first screen's pictures that it loads as files (every density and format), not from the strip. */
+/**
+ * The first screen's pictures that it loads as files, not from the strip: every density, in the
+ * smallest format (the one a current browser takes; another fetches its format at run time).
+ */
 function firstScreenPictures(): Set<string> {
   const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8')) as {
     pictures: { path: string; display: [number, number]; widest?: number; firstScreen?: boolean }[];
@@ -19,10 +22,10 @@ function firstScreenPictures(): Set<string> {
     pictures
       .filter((entry) => entry.firstScreen && !sprited.has(entry.path))
       .flatMap((entry) =>
-        pictureFiles(entry).flatMap((file) => [
-          file.path,
-          ...(formats[entry.path] ?? []).map((format) => file.path.replace(/\.png$/, `.${format}`)),
-        ]),
+        pictureFiles(entry).map((file) => {
+          const smallest = formats[entry.path]?.[0];
+          return smallest ? file.path.replace(/\.png$/, `.${smallest}`) : file.path;
+        }),
       )
       .map((path) => path.replace(/^\//, '')),
   );
@@ -36,11 +39,20 @@ function firstScreenPictures(): Set<string> {
 export function precacheFirstScreen(shellFiles: Set<string>): ManifestTransform {
   return async (entries) => {
     const pictures = firstScreenPictures();
+    // the icon strip likewise in its smallest format only, where it has one besides the PNG
+    const strips = entries
+      .map((entry) => entry.url)
+      .filter((url) => url.startsWith('assets/first-screen-icons-'));
+    const stripFormat =
+      strips
+        .find((url) => !url.endsWith('.png'))
+        ?.split('.')
+        .pop() ?? 'png';
     const keep = (url: string) =>
       url === 'shell.html' ||
       url === 'manifest.webmanifest' ||
       url.startsWith('icons/') ||
-      url.startsWith('assets/first-screen-icons-') ||
+      (strips.includes(url) && url.endsWith(`.${stripFormat}`)) ||
       shellFiles.has(url) ||
       pictures.has(url);
     return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };

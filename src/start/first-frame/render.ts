@@ -16,7 +16,6 @@ import { firstPromptOptions } from '@/platform/web/privacy';
 import { bootFirstFrame, COPY_ATTRIBUTE, type FirstFrameKind } from '@/platform/web/first-frame/boot';
 import { firstFrameSettings } from '@/start/first-frame/settings';
 import { pictureSources } from '@/lib/pictures';
-import { iconSprite } from 'virtual:first-screen-icons';
 import { BANNER_PICTURE } from '@/pages/index/index/home-page';
 
 /** Stands for the page's own origin while rendering; the links come out relative to the page. */
@@ -30,36 +29,40 @@ function marked(markup: string, kind: FirstFrameKind): string {
   return markup.replace(/^(<!--\[-->)?<(\w+)/, `$1<$2 ${COPY_ATTRIBUTE}="${kind}"`);
 }
 
-/** The home tab as a first start renders it, with its pictures: the page asks for them as it parses. */
+/**
+ * The copy's pictures after its largest (the one at high priority, asked for from the head) wait for
+ * it to arrive: until then the app's code has the link to itself but for that one picture. The page's
+ * script then gives them their addresses (see `bootFirstFrame`).
+ */
+function picturesAfterTheLargest(markup: string): string {
+  return markup.replace(/<picture\b[\s\S]*?<\/picture>/g, (picture) =>
+    picture.includes('fetchpriority="high"')
+      ? picture
+      : picture.replace(/\s(srcset|src)="/g, (_, name: string) => ` data-first-frame-${name}="`),
+  );
+}
+
+/** The home tab as a first start renders it, with its pictures. */
 export async function renderHome(): Promise<string> {
   const platform = createPrerenderPlatform(buildConfig(import.meta.env, PAGE_ORIGIN));
   const navigator = new Navigator(createAppServices(platform), loadScreen);
   navigator.start();
   // the load and show steps' own promises, before rendering
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-  return marked(await render(AppShell, { navigator }), 'home');
+  return marked(picturesAfterTheLargest(await render(AppShell, { navigator })), 'home');
 }
 
 /**
- * The head's requests for the home tab's pictures: the banner (its largest paint) at high priority,
- * then the icon strip, each in the smallest format: the browser asks for them with the page's first
- * bytes, not once it has parsed down to the banner or styled the strip's boxes. A browser without
- * that format skips the request and takes the next format where the picture is.
+ * The head's request for the home tab's largest picture (the banner, its largest paint), at high
+ * priority and in its smallest format: the browser asks for it with the page's first bytes. (A
+ * browser without that format skips it and takes its own format where the picture is.) The copy's
+ * other pictures follow once it has arrived.
  */
 export function renderPreloads(): string {
-  const links: string[] = [];
   const banner = pictureSources(BANNER_PICTURE)[0];
-  if (banner)
-    links.push(
-      `<link rel="preload" as="image" imagesrcset="${banner.srcset}" type="${banner.type}" fetchpriority="high">`,
-    );
-  const strip = iconSprite && [...iconSprite.images.matchAll(/url\(([^)]+)\) type\("([^"]+)"\) (\d+x)/g)];
-  const type = strip?.[0]?.[2];
-  if (strip && type) {
-    const set = strip.filter((entry) => entry[2] === type).map((entry) => `${entry[1]} ${entry[3]}`);
-    links.push(`<link rel="preload" as="image" imagesrcset="${set.join(', ')}" type="${type}">`);
-  }
-  return links.join('\n    ');
+  return banner
+    ? `<link rel="preload" as="image" imagesrcset="${banner.srcset}" type="${banner.type}" fetchpriority="high">`
+    : '';
 }
 
 export async function renderPrompt(): Promise<string> {

@@ -105,6 +105,22 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
     true,
   );
 
+  // The copy's largest picture comes first, alone beside the app's code; its other pictures (their
+  // addresses kept aside, the icon strip held back by the page's style) once it has arrived.
+  const releasePictures = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.tagName !== 'IMG' || !target.matches('[data-first-frame-copy] img[fetchpriority="high"]'))
+      return;
+    root.setAttribute('data-first-frame-pictures', '');
+    for (const name of ['srcset', 'src'])
+      document.querySelectorAll(`[data-first-frame-${name}]`).forEach((element) => {
+        element.setAttribute(name, element.getAttribute(`data-first-frame-${name}`)!);
+        element.removeAttribute(`data-first-frame-${name}`);
+      });
+  };
+  document.addEventListener('load', releasePictures, true);
+  document.addEventListener('error', releasePictures, true);
+
   const copySelector = '[data-first-frame-copy]';
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });
