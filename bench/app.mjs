@@ -163,7 +163,8 @@ export async function taps(browser, base, runs) {
   return { ...tapFigures, slowestTapMs: Math.max(...Object.values(tapFigures)), report200RenderMs };
 }
 
-const vinReport = { css: '[data-page="pages/vin/result"] .report-section' };
+/** the VIN report's first card that only its answer fills (the sections lie below the fold) */
+const vinReport = { css: '[data-page="pages/vin/result"] [data-testid="config-summary"]' };
 
 /**
  * Tap-to-report at 4× CPU on the local link (the profile's round trips left out: they alone exceed
@@ -187,7 +188,10 @@ export async function reportTaps(browser, base, runs) {
       const { page, cdp } = await visit(context, `${base}/#/pages/vin/query`, { text: '查看样例报告' });
       await networkQuiet(page);
       await local(cdp);
-      sample.push(await tapToVisible(page, cdp, page.getByText('查看样例报告'), vinReport));
+      const link = page
+        .locator('[data-page="pages/vin/query"]')
+        .getByRole('button', { name: '查看样例报告' });
+      sample.push(await tapToVisible(page, cdp, link, vinReport));
       await context.close();
     }
     {

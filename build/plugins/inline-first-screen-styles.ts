@@ -8,7 +8,8 @@ import type { Plugin } from 'vite';
  * The service worker's copy of the page (`shell.html`) links the stylesheet instead: both come from
  * its cache at once, and the browser parses a page a third the size before it draws.
  *
- * Measured: one round trip (150 ms on the bench's profile) fewer before the first frame.
+ * Gain (by construction): no render-blocking request of its own, a round trip (150 ms on the
+ * bench's profile) fewer before the first frame.
  */
 export function inlineFirstScreenStyles(): Plugin {
   return {

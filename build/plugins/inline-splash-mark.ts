@@ -8,7 +8,7 @@ import { root } from '../shared.ts';
  * Draws the splash's app mark and the browser tab's icon from the mark's SVG inside the page: neither
  * needs a request of its own, and the first screen's files have the line to themselves.
  *
- * Measured: two requests fewer on a first start (the mark's PNG and the tab icon).
+ * Gain (by construction): two requests fewer on a first start, the mark's PNG and the tab icon.
  */
 export function inlineSplashMark(): Plugin {
   const markFile = join(root, 'art/svg/images/logo.svg');

@@ -33,8 +33,9 @@ function firstScreenPictures(): Set<string> {
 
 /**
  * Keeps in the service worker's precache only its page (`shell.html`, with its stylesheet), the first
- * screen's chunks and pictures, and the icons: a first start fetches nothing for the worker that its
- * first screen did not ask for already.
+ * screen's chunks and pictures (both densities, the smallest format), and the icons: the worker's
+ * install fetches nothing of the screens not yet opened, which the worker caches once they are seen.
+ * Gain (by construction): the install fetches the first screen's files only, not the whole app's.
  */
 export function precacheFirstScreen(shellFiles: Set<string>): ManifestTransform {
   return async (entries) => {

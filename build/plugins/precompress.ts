@@ -7,7 +7,8 @@ import type { Plugin } from 'vite';
  * Writes .br and .gz beside each text file of the build, for the service to send pre-compressed at
  * the highest levels (too slow to do per request).
  *
- * Measured: the first screen's code arrives about 15% smaller in Brotli 11 than in gzip 6.
+ * Measured: the entry chunk is 53.3 KB in Brotli 11 against 60.2 KB in gzip 6 (what a server
+ * compressing per request would send): 11% fewer bytes on the first screen's critical path.
  */
 export function precompress(): Plugin {
   let outDir = 'dist';

@@ -46,11 +46,11 @@ function closeSplash(navigator?: Navigator) {
             void import('@/start/warm-text').then(({ warmTextStyles }) => warmTextStyles());
             return preloadScreens(loadScreen, entryScreens);
           })
-          .then(cacheWhatWasLoaded)
           .then(() => {
             if (navigator && !linkIsScarce())
               return preloadScreens((path) => navigator.prepareTab(path), tabPaths);
-          }),
+          })
+          .then(cacheWhatWasLoaded),
     );
   }
   const splash = document.getElementById('splash');

@@ -28,9 +28,6 @@ export interface FirstFrameSettings {
   tabs?: { bar: string; files: string[][] };
 }
 
-/** The attribute a control of a copy carries from its tap until the app takes over (its pressed look). */
-export const PRESSED_ATTRIBUTE = 'data-first-frame-pressed';
-
 export interface FirstFrameTap {
   kind: FirstFrameKind;
   path: number[];
