@@ -14,7 +14,8 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * The first screen calls nearly every function of its chunks while it starts: they carry the eager
  * compile hint (added to the written code: a minifier drops comments).
  *
- * Measured (the hint): the app takes over its first screen about 60 ms sooner at 4× CPU.
+ * Measured (the hint; 3 paired rounds against the bare page on a busy machine, medians): the app
+ * takes over its first screen at 0.97× the bare page with it, 1.19× without.
  */
 export function firstScreenFiles(files: Set<string>): Plugin {
   return {

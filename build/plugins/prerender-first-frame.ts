@@ -40,11 +40,13 @@ function screenFiles(bundle: OutputBundle, moduleEnd: string): string[] {
  * page arrives; the app takes over once its code has run.
  *
  * `homeCopy: false` (TARVELO_FIRST_FRAME=prompt-only) leaves the home tab's copy out: the launch
- * picture shows until the app has mounted, as on any other address. It is the other side of the
- * bench's comparison of the two.
+ * picture shows until the app has mounted, as on any other address: the other side of the copy's
+ * A/B (such a build served and paired with the bare page by bench/person.mjs).
  *
- * Measured (paired with the bare Vue + Vant page, iPhone, Lighthouse mobile profile): see the
- * "Loading" section of ARCHITECTURE.md for the with/without figures.
+ * Measured (3 paired rounds with the bare Vue + Vant page, iPhone, Lighthouse's mobile profile,
+ * medians as ratios to it): with the copy the largest paint is 0.46×, the home tab visible 0.26×, the
+ * take-over 0.94×, the first working tap 0.89× (every 250 ms) and 0.78× (every 30 ms); without it
+ * 0.72×, 0.88×, 0.87×, 1.30× and 1.76×.
  */
 export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {}): Plugin {
   return {
