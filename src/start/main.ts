@@ -41,11 +41,7 @@ function closeSplash(navigator?: Navigator) {
       () =>
         void preloadScreens(loadScreen, tabPaths)
           .then(preloadFeedback)
-          .then(() => {
-            // the type scale's fonts, looked up ahead of the screens that render them
-            void import('@/start/warm-text').then(({ warmTextStyles }) => warmTextStyles());
-            return preloadScreens(loadScreen, entryScreens);
-          })
+          .then(() => preloadScreens(loadScreen, entryScreens))
           .then(() => {
             if (navigator && !linkIsScarce())
               return preloadScreens((path) => navigator.prepareTab(path), tabPaths);
