@@ -64,21 +64,21 @@ const MIME = { png: 'image/png', webp: 'image/webp', avif: 'image/avif' };
  * `type()`, and `fallback` (the 3× PNG) for browsers without `image-set()`.
  */
 export async function spriteInFormats(sprite) {
-  const largest = sprite.files.at(-1);
-  const formats = (await smallerFormats(largest.source)).map((file) => file.format);
+  const encoded = await Promise.all(sprite.files.map((file) => smallerFormats(file.source)));
+  const formats = encoded.at(-1).map((file) => file.format);
   const files = [...sprite.files];
   const entries = [];
-  for (const file of sprite.files) {
-    const encoded = await smallerFormats(file.source);
+  sprite.files.forEach((file, index) => {
     for (const format of formats) {
-      const found = encoded.find((candidate) => candidate.format === format);
+      const found = encoded[index].find((candidate) => candidate.format === format);
       if (!found) continue;
       const fileName = file.fileName.replace(/\.png$/, `.${format}`);
       files.push({ scale: file.scale, fileName, source: found.source });
       entries.push(`url(/${fileName}) type("${MIME[format]}") ${file.scale}x`);
     }
     entries.push(`url(/${file.fileName}) type("image/png") ${file.scale}x`);
-  }
+  });
   const plainImages = sprite.files.map((file) => `url(/${file.fileName}) ${file.scale}x`).join(', ');
+  const largest = sprite.files.at(-1);
   return { files, images: entries.join(', '), plainImages, fallback: `url(/${largest.fileName})` };
 }
