@@ -23,8 +23,11 @@ declare module '@vant/touch-emulator';
 /** The build's strip of the first screen's small pictures; null in development and tests. */
 declare module 'virtual:first-screen-icons' {
   export const iconSprite: {
-    /** the files by density, as an image-set() list */
+    /** the files by density, smaller formats first, as an image-set() list with type() */
     images: string;
+    /** the PNG files by density, as an image-set() list without type() */
+    plainImages: string;
+    /** the 3× PNG, for browsers without image-set() */
     fallback: string;
     width: number;
     height: number;

@@ -162,3 +162,52 @@ export async function taps(browser, base, runs) {
   const { report200RenderMs, ...tapFigures } = medians;
   return { ...tapFigures, slowestTapMs: Math.max(...Object.values(tapFigures)), report200RenderMs };
 }
+
+/** the VIN report's first card that only its answer fills (the sections lie below the fold) */
+const vinReport = { css: '[data-page="pages/vin/result"] [data-testid="config-summary"]' };
+
+/**
+ * Tap-to-report at 4× CPU on the local link (the profile's round trips left out: they alone exceed
+ * the time a tap may take): "查看样例报告" on the VIN query screen of a fresh start, and a report
+ * opened from the report history (a report bought signed out on this device). Each from a quiet
+ * page, its result screen's code not yet loaded.
+ */
+export async function reportTaps(browser, base, runs) {
+  const sample = [];
+  const history = [];
+  const local = (cdp) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  for (let run = 0; run < runs; run++) {
+    {
+      const context = await newPhoneContext(browser, { privacyAccepted: true });
+      const { page, cdp } = await visit(context, `${base}/#/pages/vin/query`, { text: '查看样例报告' });
+      await networkQuiet(page);
+      await local(cdp);
+      const link = page
+        .locator('[data-page="pages/vin/query"]')
+        .getByRole('button', { name: '查看样例报告' });
+      sample.push(await tapToVisible(page, cdp, link, vinReport));
+      await context.close();
+    }
+    {
+      const context = await newPhoneContext(browser, { privacyAccepted: true });
+      await context.addInitScript(() =>
+        localStorage.setItem(
+          'deviceReports',
+          JSON.stringify([{ id: '1', type: 4, at: '2026-12-01 10:00:00' }]),
+        ),
+      );
+      const { page, cdp } = await visit(context, `${base}/#/pages/my/report`, { css: '.history .open' });
+      await networkQuiet(page);
+      await local(cdp);
+      history.push(await tapToVisible(page, cdp, page.locator('.history .open').first(), vinReport));
+      await context.close();
+    }
+  }
+  return { sampleReportTapMs: Math.round(median(sample)), historyReportTapMs: Math.round(median(history)) };
+}

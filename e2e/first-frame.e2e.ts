@@ -65,6 +65,60 @@ test.describe('the page draws the first screen before the app runs', () => {
     await expect(page.getByTestId('sign-in-prompt')).toHaveCount(1);
   });
 
+  test("the first screen's pictures are asked for before the app's code has even arrived", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-frame-copy="home"]');
+    // the banner in its smallest format, the icon strip, the two pictures below the entries: shown
+    const banner = copy.locator('.banner img');
+    await expect
+      .poll(() => banner.evaluate((image: HTMLImageElement) => image.currentSrc))
+      .toMatch(/\.avif$/);
+    await expect
+      .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(copy.locator('.promotion img')).toHaveCount(2);
+    for (const image of await copy.locator('.promotion img').all())
+      await expect
+        .poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth))
+        .toBeGreaterThan(0);
+    expect(asked.some((path) => /^\/assets\/first-screen-icons-[\w-]+@\dx\.webp$/.test(path))).toBe(true);
+    expect(asked.filter((path) => path.includes('index_top_banner'))).toHaveLength(1);
+    expect(asked.some((path) => path.endsWith('.png'))).toBe(false);
+    release();
+    await expect(copy).toHaveCount(0);
+  });
+
+  test('a tab tapped on the copy looks pressed at once, asks for its code, and opens once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-frame-copy="home"]');
+    const tab = copy.locator('.tab-bar .tab').filter({ hasText: '查维保' });
+    await tab.click();
+    await tab.click();
+    await expect(tab).toHaveAttribute('data-first-frame-pressed', '');
+    await expect(copy.locator('[data-first-frame-pressed]')).toHaveCount(1);
+    // the tab's screen code is on its way while the app's own is held back
+    await expect
+      .poll(() => asked.filter((path) => /^\/assets\/query-[\w-]+\.js$/.test(path)).length)
+      .toBeGreaterThan(0);
+    const historyBefore = await page.evaluate(() => history.length);
+
+    release();
+    await expect(topPage(page, 'pages/policy/query')).toBeVisible();
+    await expect(page.locator('[data-page="pages/policy/query"]')).toHaveCount(1);
+    await expect(page.locator('.tab-bar .tab.selected')).toHaveText('查维保');
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  });
+
   test('the page is first drawn once both copies are in it, and its code is compiled as it arrives', async ({
     page,
     request,

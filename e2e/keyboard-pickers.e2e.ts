@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, skipPrivacyPrompt, topPage } from './support';
+import { openApp, settled, skipPrivacyPrompt, topPage } from './support';
 
 // Every kind of picker set by keyboard alone: the opener by Enter, the choice by the arrow keys, the
 // confirmation by Enter, the cancel by Escape. Signed in through storage: only the pickers are tried.
@@ -114,6 +114,8 @@ test.describe('pickers by keyboard', () => {
     await press(page, 'ArrowRight');
     await expect.poll(async () => (await focused(page)).name).toBe('选择所在城市 城市');
     await press(page, 'ArrowDown');
+    // the city column is rendered anew for the province a frame after its change
+    await settled(page);
     const city = (await focused(page)).option;
     await press(page, 'Enter');
     await expect(field).toHaveText(`${province} - ${city}`);

@@ -149,7 +149,7 @@ test.describe('service worker', () => {
     const cached = await cachedPaths(page);
     const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
     expect(precache).toEqual(expect.arrayContaining(['/shell.html', ...firstScreen]));
-    expect(precache).toEqual(expect.arrayContaining(['/static/images/index_top_banner.png']));
+    expect(precache).toEqual(expect.arrayContaining(['/static/images/index_top_banner.avif']));
     expect(precache).not.toEqual(expect.arrayContaining(myScreen));
 
     // No network and no service: the app still opens at its home tab and says it is offline.

@@ -59,7 +59,9 @@ async function drawnPictures(page: Page, path: string) {
             image.getBoundingClientRect().width > 0,
         )
         .map((image) => ({
-          file: new URL(image.currentSrc).pathname,
+          // a smaller format beside the PNG has the PNG's name and pixels
+          file: new URL(image.currentSrc).pathname.replace(/\.(avif|webp)$/, '.png'),
+          format: new URL(image.currentSrc).pathname.split('.').pop(),
           drawnWidth: image.getBoundingClientRect().width,
         })),
     path,
@@ -109,6 +111,9 @@ for (const scale of [2, 3]) {
             address,
           ).toContain(file);
         }
+        // the home tab's banner comes in its smallest format
+        if (!address)
+          expect(drawn.find((picture) => picture.file.includes('index_top_banner'))?.format).toBe('avif');
         for (const picture of drawn) {
           expect.soft(picture.file.endsWith('@2x.png'), `${address} ${picture.file}`).toBe(scale === 2);
           // One rendered pixel less than the screen's is rounding in the layout, not blur.

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureFiles } from './art/files.mjs';
 import { srcset } from '../src/lib/pictures';
+import pictureFormats from '../src/lib/picture-formats.json';
+
+const formats: Record<string, string[]> = pictureFormats;
 
 interface Picture {
   path: string;
@@ -94,8 +97,29 @@ describe('rendered pictures under public/', () => {
     }
   });
 
+  it('writes each smaller format a picture lists, at every density, smaller than its PNG', () => {
+    for (const [path, listed] of Object.entries(formats)) {
+      const picture = pictures.find((entry) => entry.path === path)!;
+      expect(picture, path).toBeDefined();
+      for (const file of pictureFiles(picture)) {
+        const png = statSync(join(root, 'public', file.path)).size;
+        for (const format of listed) {
+          const size = statSync(join(root, 'public', file.path.replace(/\.png$/, `.${format}`))).size;
+          expect(size, `${file.path} as ${format}`).toBeLessThan(png);
+        }
+      }
+    }
+  });
+
   it('holds no picture that the manifest does not list', () => {
-    const served = new Set(pictures.flatMap((picture) => pictureFiles(picture).map((file) => file.path)));
+    const served = new Set(
+      pictures.flatMap((picture) =>
+        pictureFiles(picture).flatMap((file) => [
+          file.path,
+          ...(formats[picture.path] ?? []).map((format) => file.path.replace(/\.png$/, `.${format}`)),
+        ]),
+      ),
+    );
     for (const folder of ['images', 'tabbar']) {
       for (const name of readdirSync(join(root, 'public/static', folder))) {
         expect(served, `public/static/${folder}/${name}`).toContain(`/static/${folder}/${name}`);

@@ -2,12 +2,16 @@
 // ratio (where it has a reference) with the absolute medians beside it; the last line is one JSON
 // object with all of them.
 //
+// - The first start as a person meets it, paired with the bare Vue + Vant page (bench/person.mjs):
+//   largest paint, take-over, first working tap at a 250 ms and a 30 ms cadence, the first 5 s's bytes
+//   and requests, as ratios app/bare page.
 // - Cold start to the visible home tab, paired with each peer app (../shared/peers, or
 //   TARVELO_PEERS_DIR) through the peers' own harness, alternating runs; skipped with a note when the
 //   peers are not there.
 // - Blocking time, requests before the home tab is drawn, first-screen JS and CSS (gzip).
 // - The Android privacy prompt against the iPhone home tab; a repeat visit against a cold start.
-// - Tap-to-visible at 4× CPU and the 200-section report, then the service's throughput.
+// - Tap-to-visible at 4× CPU, the sample and history report taps, the 200-section report, then the
+//   service's throughput.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -19,11 +23,15 @@ import { ensureChromium } from './chromium.mjs';
 import { freePort, ratio, startProcess } from '../bench/lib/processes.mjs';
 import { findPeers, preparePeers, servePeers } from '../bench/lib/peers.mjs';
 import { IPHONE_UA, NETWORK } from '../bench/lib/browser.mjs';
-import { coldStarts, repeatVisits, taps } from '../bench/app.mjs';
+import { coldStarts, reportTaps, repeatVisits, taps } from '../bench/app.mjs';
+import { FIRST_SECONDS_MS, personPaired } from '../bench/person.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const PERSON_RUNS = Number(process.env.BENCH_PERSON_RUNS ?? 5);
+/** what a person feels, printed again as the last line but one */
+const person = {};
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -70,6 +78,46 @@ try {
     const copy = preparePeers(peersDir);
     const peers = await servePeers(copy, freePort);
     stops.push(...peers.map((peer) => peer.stop));
+
+    // As a person meets the first start, against the bare page.
+    const bare = peers.find((peer) => peer.name === 'vant');
+    const felt = await personPaired({
+      executablePath,
+      appUrl: `${base}/`,
+      peerUrl: bare.url,
+      runs: PERSON_RUNS,
+    });
+    const { app: a, peer: b } = felt.medians;
+    const r = felt.ratios;
+    const seconds = FIRST_SECONDS_MS / 1000;
+    console.log(
+      `as a person meets it, vs the bare Vue + Vant page (${PERSON_RUNS} paired runs, medians): ` +
+        `largest paint ${r.lcpMs}× (${a.lcpMs} vs ${b.lcpMs} ms); takes over ${r.liveMs}× (${a.liveMs} vs ${b.liveMs} ms); ` +
+        `first working tap every 250 ms ${r.tap250Ms}× (${a.tap250Ms} vs ${b.tap250Ms} ms), every 30 ms ${r.tap30Ms}× ` +
+        `(${a.tap30Ms} vs ${b.tap30Ms} ms, app ${felt.spread.tap30Ms.join('–')} ms); first ${seconds} s ` +
+        `${r.bytes5s}× the bytes (${Math.round(a.bytes5s / 1024)} vs ${Math.round(b.bytes5s / 1024)} KB) and ` +
+        `${r.requests5s}× the requests (${a.requests5s} vs ${b.requests5s}); whole load ${a.requestsWholeLoad} requests, ` +
+        `${Math.round(a.bytesWholeLoad / 1024)} KB`,
+    );
+    Object.assign(person, {
+      largestPaintToBare: r.lcpMs,
+      takeOverToBare: r.liveMs,
+      firstTap250ToBare: r.tap250Ms,
+      firstTap30ToBare: r.tap30Ms,
+      first5sBytesToBare: r.bytes5s,
+      first5sRequestsToBare: r.requests5s,
+    });
+    Object.assign(figures, person, {
+      largestPaintMs: a.lcpMs,
+      bareLargestPaintMs: b.lcpMs,
+      takeOverMs: a.liveMs,
+      firstTap250Ms: a.tap250Ms,
+      firstTap30Ms: a.tap30Ms,
+      firstTap30SpreadMs: felt.spread.tap30Ms,
+      first5sBytes: a.bytes5s,
+      first5sRequests: a.requests5s,
+      bytesWholeLoad: a.bytesWholeLoad,
+    });
     const { coldstart } = await import(pathToFileURL(join(copy, 'coldstart.mjs')).href);
     for (const peer of peers) {
       const out = await coldstart(
@@ -118,7 +166,8 @@ try {
   const jsFiles = cold.codeBeforeHome.filter((path) => path.endsWith('.js'));
   const cssFiles = cold.codeBeforeHome.filter((path) => path.endsWith('.css'));
   console.log(
-    `until the home tab is drawn with its pictures (${cold.requestsBeforeHome} requests): /, ${cold.filesBeforeHome.join(', ')}`,
+    `until the home tab is drawn with its pictures: ${cold.requestsBeforeHome} requests of the whole load's ` +
+      `${figures.requestsWholeLoad ?? '?'} (/, ${cold.filesBeforeHome.join(', ')})`,
   );
   console.log(
     `Android privacy prompt ${cold.promptMs} ms vs iPhone home tab ${cold.homeMs} ms (ratio ${cold.androidPromptToIphoneHome})`,
@@ -144,6 +193,19 @@ try {
     repeatVisitMs: Math.round(repeat.repeatMs),
     repeatVisitColdMs: Math.round(repeat.coldMs),
     repeatToCold: repeat.repeatToCold,
+  });
+
+  const reports = await reportTaps(browser, base, TAP_RUNS);
+  console.log(
+    `report taps (4× CPU, local link): sample ${reports.sampleReportTapMs} ms, history ${reports.historyReportTapMs} ms`,
+  );
+  Object.assign(figures, reports, {
+    sampleReportTo150Ms: ratio(reports.sampleReportTapMs, 150),
+    historyReportTo150Ms: ratio(reports.historyReportTapMs, 150),
+  });
+  Object.assign(person, {
+    sampleReportTo150Ms: figures.sampleReportTo150Ms,
+    historyReportTo150Ms: figures.historyReportTo150Ms,
   });
 
   const tapFigures = await taps(browser, base, TAP_RUNS);
@@ -182,4 +244,6 @@ Object.assign(figures, {
   requestsBeforeHomeTo12: ratio(figures.requestsBeforeHome, 12),
   blockingTo50Ms: ratio(figures.blockingMs, 50),
 });
+// what a person feels, in one line (ratios; the bare page's own figure is 1), then every figure
+console.log(`as a person feels it: ${JSON.stringify(person)}`);
 console.log(JSON.stringify(figures));

@@ -11,3 +11,9 @@ export declare function buildIconSprite(root: string): {
   cells: Record<string, SpriteCell>;
   files: { scale: number; fileName: string; source: Buffer }[];
 };
+export declare function spriteInFormats(sprite: ReturnType<typeof buildIconSprite>): Promise<{
+  files: { scale: number; fileName: string; source: Buffer }[];
+  images: string;
+  plainImages: string;
+  fallback: string;
+}>;

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
 import { pictureFiles, scales } from './art/files.mjs';
+import { smallerFormats } from './art/formats.mjs';
 
 /** Small first-screen pictures: icons, not banners. */
 const ICON_MAX_WIDTH = 64;
@@ -52,4 +53,32 @@ export function buildIconSprite(root) {
     return { scale, fileName: `assets/first-screen-icons-${hash}@${scale}x.png`, source };
   });
   return { width, height, cells, files };
+}
+
+const MIME = { png: 'image/png', webp: 'image/webp', avif: 'image/avif' };
+
+/**
+ * The strip's files in every format smaller than its PNG (one for all densities: the formats are
+ * chosen on the larger strip), with the CSS lists that name them: `images` for `image-set()` (the
+ * smaller format first at each density, by `type()`), `plainImages` (the PNGs) for browsers without
+ * `type()`, and `fallback` (the 3× PNG) for browsers without `image-set()`.
+ */
+export async function spriteInFormats(sprite) {
+  const encoded = await Promise.all(sprite.files.map((file) => smallerFormats(file.source)));
+  const formats = encoded.at(-1).map((file) => file.format);
+  const files = [...sprite.files];
+  const entries = [];
+  sprite.files.forEach((file, index) => {
+    for (const format of formats) {
+      const found = encoded[index].find((candidate) => candidate.format === format);
+      if (!found) continue;
+      const fileName = file.fileName.replace(/\.png$/, `.${format}`);
+      files.push({ scale: file.scale, fileName, source: found.source });
+      entries.push(`url(/${fileName}) type("${MIME[format]}") ${file.scale}x`);
+    }
+    entries.push(`url(/${file.fileName}) type("image/png") ${file.scale}x`);
+  });
+  const plainImages = sprite.files.map((file) => `url(/${file.fileName}) ${file.scale}x`).join(', ');
+  const largest = sprite.files.at(-1);
+  return { files, images: entries.join(', '), plainImages, fallback: `url(/${largest.fileName})` };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import UPNG from 'upng-js';
 import { pictureFiles } from './art/files.mjs';
-import { buildIconSprite, spritedPictures } from './first-screen-sprite.mjs';
+import { buildIconSprite, spriteInFormats, spritedPictures } from './first-screen-sprite.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rgba = (png: Buffer) => {
@@ -42,6 +42,26 @@ describe('the first screen icon strip', () => {
       }
       // One shared palette moves colours a little, never a whole icon.
       expect(off / (icon.width * icon.height * 4), entry.path).toBeLessThan(6);
+    }
+  });
+
+  it('comes in each smaller format first at each density, the PNGs after them and for older browsers', async () => {
+    const { files, images, plainImages, fallback } = await spriteInFormats(sprite);
+    const png = sprite.files.map((file) => `/${file.fileName}`);
+    expect(plainImages).toBe(`url(${png[0]}) 2x, url(${png[1]}) 3x`);
+    expect(fallback).toBe(`url(${png[1]})`);
+    const listed = [...images.matchAll(/url\(([^)]+)\) type\("([^"]+)"\) (\dx)/g)].map((match) =>
+      match.slice(1),
+    );
+    for (const scale of ['2x', '3x']) {
+      const atScale = listed.filter((entry) => entry[2] === scale);
+      expect(atScale.at(-1)?.[1]).toBe('image/png');
+      expect(atScale.length).toBeGreaterThan(1);
+      for (const [url] of atScale.slice(0, -1)) {
+        const file = files.find((candidate) => `/${candidate.fileName}` === url)!;
+        const plain = sprite.files.find((candidate) => candidate.scale === file.scale)!;
+        expect(file.source.length, url).toBeLessThan(plain.source.length);
+      }
     }
   });
 });

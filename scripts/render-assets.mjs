@@ -1,7 +1,10 @@
 // `npm run assets`: draws every picture listed in art/manifest.json as SVG (kept in art/svg/), renders it
 // to PNG at 3× and 2× its display size (scripts/art/files.mjs names the files) and stores
 // palette-quantised copies under public/static/.
-// The rendered PNGs are committed, so starting the app never needs this script.
+// The first screen's pictures that load as files of their own are also written as AVIF and WebP where
+// those are smaller (src/lib/picture-formats.json lists which). `--formats` only re-encodes those
+// from the PNGs already written.
+// The rendered files are committed, so starting the app never needs this script.
 import { mkdirSync, readFileSync, writeFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -10,6 +13,8 @@ import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 import { pictures } from './art/pictures.mjs';
 import { pictureFiles } from './art/files.mjs';
+import { encode, smallerFormats } from './art/formats.mjs';
+import { spritedPictures } from './first-screen-sprite.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -18,7 +23,8 @@ const fontDir = join(dirname(require.resolve('@embedpdf/fonts-sc')), '..', 'font
 const fontFiles = ['Regular', 'Medium', 'Bold'].map((w) => join(fontDir, `NotoSansHans-${w}.otf`));
 
 const manifest = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
-const only = process.argv.slice(2);
+const formatsOnly = process.argv.includes('--formats');
+const only = process.argv.slice(2).filter((arg) => arg !== '--formats');
 
 const listed = new Set(manifest.pictures.map((entry) => entry.path));
 const served = new Set(manifest.pictures.flatMap((entry) => pictureFiles(entry).map((file) => file.path)));
@@ -34,6 +40,7 @@ if (missing.length || unlisted.length) {
 
 let total = 0;
 for (const entry of manifest.pictures) {
+  if (formatsOnly) break;
   if (only.length && !only.some((part) => entry.path.includes(part))) continue;
   const drawing = pictures[entry.path]();
   const [displayWidth, displayHeight] = entry.display;
@@ -72,10 +79,35 @@ for (const entry of manifest.pictures) {
   }
 }
 
+// The smaller formats, chosen on the 3× file and written for every density.
+const sprited = new Set(spritedPictures(root).map((entry) => entry.path));
+const formats = {};
+for (const entry of manifest.pictures) {
+  if (!entry.firstScreen || sprited.has(entry.path)) continue;
+  const files = pictureFiles(entry);
+  const largest = files.find((file) => file.scale === 3);
+  const kept = (await smallerFormats(readFileSync(join(root, 'public', largest.path)))).map(
+    (file) => file.format,
+  );
+  formats[entry.path] = kept;
+  for (const file of files) {
+    const png = readFileSync(join(root, 'public', file.path));
+    // (every density gets the kept formats: the view lists one set of formats for all)
+    for (const format of kept) {
+      const outPath = join(root, 'public', file.path.replace(/\.png$/, `.${format}`));
+      const source = await encode(format, png);
+      writeFileSync(outPath, source);
+      console.log(`${outPath.slice(root.length).padEnd(52)} ${String(source.length).padStart(7)} B`);
+    }
+  }
+}
+writeFileSync(join(root, 'src/lib/picture-formats.json'), `${JSON.stringify(formats, null, 2)}\n`);
+
 // Leftovers from renamed pictures would still be served; report them.
 for (const folder of ['images', 'tabbar']) {
   for (const name of readdirSync(join(root, 'public/static', folder), { withFileTypes: false })) {
-    if (!served.has(`/static/${folder}/${name}`))
+    const png = name.replace(/\.(avif|webp)$/, '.png');
+    if (!served.has(`/static/${folder}/${png}`))
       console.warn(`not in the manifest: public/static/${folder}/${name}`);
   }
 }

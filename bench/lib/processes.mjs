@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
+/** With BENCH_PORT_BASE set, ports are handed out from it upwards (a machine shared by port ranges). */
+let nextPort = Number(process.env.BENCH_PORT_BASE) || 0;
+
 export const freePort = () =>
   new Promise((resolve) => {
+    if (nextPort) return resolve(nextPort++);
     const server = createServer().listen(0, '127.0.0.1', () => {
       const { port } = server.address();
       server.close(() => resolve(port));

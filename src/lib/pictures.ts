@@ -1,3 +1,5 @@
+import formats from './picture-formats.json';
+
 /**
  * The `srcset` of one of the app's own pictures: the listed address holds the picture drawn for 3×
  * screens and `name@2x.png` beside it the one for 2× screens, so each screen downloads the smallest
@@ -5,4 +7,21 @@
  */
 export function srcset(path: string): string {
   return `${path.replace(/\.png$/, '@2x.png')} 2x, ${path} 3x`;
+}
+
+export interface PictureSource {
+  type: string;
+  srcset: string;
+}
+
+/**
+ * The `<source>`s of a `<picture>` for one of the app's own pictures: the formats smaller than its
+ * PNG (`npm run assets` writes them for the first screen's pictures), smallest first, so each browser
+ * downloads the smallest file it can show. Empty for a picture served as PNG only.
+ */
+export function pictureSources(path: string): PictureSource[] {
+  return ((formats as Record<string, string[]>)[path] ?? []).map((format) => ({
+    type: `image/${format}`,
+    srcset: srcset(path).replace(/\.png(?= )/g, `.${format}`),
+  }));
 }

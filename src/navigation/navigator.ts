@@ -9,7 +9,10 @@ import { createPageContext, type PageLifetime } from './context';
  * Loads a page folder's definition; undefined for a registered page whose screen is not built. A
  * definition already at hand may come back as it is.
  */
-export type ScreenLoader = (path: string) => PageDefinition | Promise<PageDefinition> | undefined;
+export type ScreenLoader = (
+  path: string,
+  params?: Record<string, string>,
+) => PageDefinition | Promise<PageDefinition> | undefined;
 
 let nextKey = 1;
 
@@ -245,7 +248,7 @@ export class Navigator implements Navigation {
   private open(entry: PageEntry, params: Record<string, string>): PageInstance {
     // Pages are plain objects to Vue: only their model and view refs are reactive.
     const page = markRaw(new PageInstance(entry, params));
-    const loading = this.loadScreen(entry.path);
+    const loading = this.loadScreen(entry.path, params);
     page.hasScreen = loading !== undefined;
     if (loading && !('then' in loading)) {
       // Code at hand: the page is drawn in the same turn as the tap (once the caller has placed it).

@@ -3,7 +3,8 @@ import type { ScreenLoader } from './navigator';
 
 type ScreenModule = { default: PageDefinition };
 
-// The entry page ships with the app so the first screen needs no second round trip; every other
+// The entry page ships with the app so the first screen needs no second round trip (a relative
+// pattern, as below: an aliased one gives keys from /src, which no path matches); every other
 // screen lives in src/pages/<area>/<page>/index.ts and is loaded when first opened.
 const entry = import.meta.glob<ScreenModule>('../pages/index/index/index.ts', { eager: true });
 const modules = import.meta.glob<ScreenModule>(['../pages/*/*/index.ts', '!../pages/index/index/index.ts']);

@@ -9,7 +9,9 @@ import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
 import { cacheWhatWasLoaded, startServiceWorker } from '@/start/service-worker';
-import { preloadScreens } from '@/start/preload-screens';
+import { linkIsScarce, preloadScreens } from '@/start/preload-screens';
+import { askingForReports, withEarlyAnswers } from '@/start/early-answers';
+import { provideSectionBodies, SectionBodies } from '@/frames/report/progressive';
 import { whenIdle } from '@/lib/schedule';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
@@ -26,23 +28,24 @@ function closeSplash(navigator?: Navigator) {
     performance.mark('tarvelo:rendered');
     // The page's own drawing of the home tab is gone with the mount; a tap made on it counts now.
     takeOverFirstFrame('home');
-    // After the first screen's own pictures have loaded, so they keep the network to themselves.
-    // First the toast and dialog calls and the sandbox sheets (else loaded on first use), then screens.
+    // Once the first screen is complete (its pictures in), code before pictures: the tabs' screens
+    // (a first tap most likely opens one), the toast and dialog calls and the sandbox sheets (else
+    // loaded on first use), the home entries' screens; only then the other tabs rendered ahead,
+    // hidden, one per idle moment, which loads their pictures: not at all when the browser asks to
+    // save data or the connection is slow (a first visit renders its tab then).
     const preloadFeedback = () =>
       new Promise<unknown>((done) =>
         whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets()]))),
       );
     afterFirstScreen(
       () =>
-        void preloadFeedback()
-          .then(() => {
-            // the type scale's fonts, looked up ahead of the screens that draw them
-            void import('@/start/warm-text').then(({ warmTextStyles }) => warmTextStyles());
-            return preloadScreens(loadScreen, tabPaths);
-          })
-          // the other tabs made ahead, hidden, one per idle moment: a first visit only shows its tab
-          .then(() => navigator && preloadScreens((path) => navigator.prepareTab(path), tabPaths))
+        void preloadScreens(loadScreen, tabPaths)
+          .then(preloadFeedback)
           .then(() => preloadScreens(loadScreen, entryScreens))
+          .then(() => {
+            if (navigator && !linkIsScarce())
+              return preloadScreens((path) => navigator.prepareTab(path), tabPaths);
+          })
           .then(cacheWhatWasLoaded),
     );
   }
@@ -76,13 +79,24 @@ async function launch() {
     showExited();
     return;
   }
+  // One scheduler of long reports' section bodies for the app; every waiting body is rendered before
+  // printing, by 保存PDF (the app's printer) or by the browser's own print.
+  const sections = new SectionBodies();
+  const printer = platform.printer;
+  platform.printer = { print: () => sections.drawAll().then(() => printer.print()) };
+  window.addEventListener('beforeprint', () => void sections.drawAll());
+  // A report page's report is asked for as its code starts loading, not once it has arrived.
+  const early = withEarlyAnswers(platform.http);
+  platform.http = early.http;
   const services = createAppServices(platform);
   void refreshSettings(services.api, services.storage);
-  const navigator = new Navigator(services, loadScreen);
+  const navigator = new Navigator(services, askingForReports(loadScreen, services.api, early.ask));
   // A task of its own for drawing the shell: the page stays responsive between reading the code and
   // drawing the first screen.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) }).mount('#app');
+  const app = createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) });
+  provideSectionBodies(app, sections);
+  app.mount('#app');
   new HistoryMirror(navigator).install();
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadScreens } from '@/start/preload-screens';
+import { linkIsScarce, preloadScreens } from '@/start/preload-screens';
 
 describe('preloadScreens', () => {
   it('loads one screen per idle moment, in order, and goes on past a failure', async () => {
@@ -27,5 +27,15 @@ describe('preloadScreens', () => {
     expect(started).toEqual(['a', 'b', 'c']);
     pending.get('c')!.resolve();
     await done;
+  });
+
+  it.each([
+    [undefined, false],
+    [{ effectiveType: '4g' }, false],
+    [{ effectiveType: '4g', saveData: true }, true],
+    [{ effectiveType: '3g' }, true],
+    [{ effectiveType: 'slow-2g' }, true],
+  ])('pictures loaded ahead: the connection %j is scarce: %s', (connection, scarce) => {
+    expect(linkIsScarce({ connection } as unknown as Navigator)).toBe(scarce);
   });
 });

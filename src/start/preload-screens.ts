@@ -23,3 +23,17 @@ export function preloadScreens(
     next(0);
   });
 }
+
+interface LinkInformation {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/**
+ * Whether the browser asks to save data, or its connection is slow (its effective type 3G or less):
+ * then nothing is loaded ahead that a screen not on view would only show (its pictures).
+ */
+export function linkIsScarce(nav: Navigator = navigator): boolean {
+  const link = (nav as Navigator & { connection?: LinkInformation }).connection;
+  return !!link && (link.saveData === true || /^(slow-2g|2g|3g)$/.test(link.effectiveType ?? ''));
+}

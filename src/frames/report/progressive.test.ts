@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { h, nextTick, type App } from 'vue';
 import ReportSectionList from './ReportSectionList.vue';
-import { drawAllSections, FIRST_SECTIONS, SECTIONS_PER_TURN } from '@/frames/report/progressive';
+import {
+  FIRST_SECTIONS,
+  provideSectionBodies,
+  SECTIONS_PER_TURN,
+  SectionBodies,
+} from '@/frames/report/progressive';
+
+/** the app's one scheduler: a fresh one per test */
+let scheduler = new SectionBodies();
+const withScheduler = { plugins: [{ install: (app: App) => provideSectionBodies(app, scheduler) }] };
 
 const sections = (count: number, open = true) =>
   Array.from({ length: count }, (_, index) => ({ index, title: `第${index + 1}节`, open }));
@@ -11,6 +20,7 @@ function list(count: number, options: { open?: boolean; collapsible?: boolean } 
   return mount(ReportSectionList, {
     props: { sections: sections(count, options.open), collapsible: options.collapsible },
     slots: { default: ({ section }: { section: { index: number } }) => h('p', `内容${section.index}`) },
+    global: withScheduler,
   });
 }
 const bodies = (wrapper: ReturnType<typeof list>) =>
@@ -18,13 +28,14 @@ const bodies = (wrapper: ReturnType<typeof list>) =>
 const drawn = (wrapper: ReturnType<typeof list>) => bodies(wrapper).filter(Boolean).length;
 
 describe('a run of report sections', () => {
-  beforeEach(() =>
+  beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    }),
-  );
+    });
+    scheduler = new SectionBodies();
+  });
   afterEach(async () => {
-    await drawAllSections();
+    await scheduler.drawAll();
     vi.runAllTimers();
     vi.useRealTimers();
   });
@@ -56,7 +67,7 @@ describe('a run of report sections', () => {
 
   it('before printing every waiting body is drawn at once', async () => {
     const wrapper = list(FIRST_SECTIONS + 40);
-    await drawAllSections();
+    await scheduler.drawAll();
     expect(drawn(wrapper)).toBe(FIRST_SECTIONS + 40);
   });
 
@@ -72,6 +83,7 @@ describe('a run of report sections', () => {
     // a list inside a section body answers for its own toggles; other buttons there are not toggles
     const outer = mount(ReportSectionList, {
       props: { sections: sections(2) },
+      global: withScheduler,
       slots: {
         default: ({ section }: { section: { index: number } }) =>
           section.index === 1

@@ -6,7 +6,6 @@ import { ContactDialog, initialContactState, type ContactState } from '@/frames/
 import { orderRefunded, reportOutcomeNotification, reportPath } from '@/service/report-watch';
 import { NETWORK_ERROR_TEXT } from '@/service/client';
 import type { Kept } from '@/service/kept-records';
-import { drawAllSections } from '@/frames/report/progressive';
 import {
   comparable,
   compareReports,
@@ -277,11 +276,10 @@ export class ReportFrame<S extends ReportFrameState<unknown>> {
   }
 
   /**
-   * "保存PDF": the browser's print of the report (the print stylesheet opens every section), once
-   * every section body is drawn so its pictures are loaded before printing.
+   * "保存PDF": the browser's print of the report (the print stylesheet opens every section; the
+   * app's printer renders every waiting section body first, so its pictures load before printing).
    */
   savePdf = async (): Promise<void> => {
-    await drawAllSections();
     await this.ctx.printer.print();
   };
 

@@ -111,6 +111,51 @@ describe('the first frame', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a tap pressed at once, asks for a tapped tab’s code, and lets the pictures follow the largest', () => {
+    const win = new Window({ url: 'https://tarvelo.test/', settings: { navigator: { userAgent: IPHONE } } });
+    windows.push(win);
+    const doc = win.document;
+    doc.body.innerHTML = `<div id="app"><div class="app-column" data-first-frame-copy="home">
+      <img class="banner" fetchpriority="high" alt="">
+      <picture><source type="image/avif" data-first-frame-srcset="/p@2x.avif 2x, /p.avif 3x"><img class="promo" data-first-frame-src="/p.png" alt=""></picture>
+      <button class="entry">查车况</button>
+      <nav class="tab-bar"><button>首页</button><button class="policy"><span>查维保</span></button></nav>
+    </div></div>`;
+    const files = [[], ['/assets/query-a.js', '/assets/query-b.css']];
+    bootFirstFrame(
+      { ...firstFrameSettings, tabs: { bar: '.tab-bar', files } },
+      win as unknown as globalThis.Window,
+    );
+    const click = (selector: string) =>
+      doc
+        .querySelector(selector)!
+        .dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
+    const pressed = () =>
+      [...doc.querySelectorAll('[data-first-frame-pressed]')].map((element) => element.textContent);
+
+    click('.entry');
+    expect(pressed()).toEqual(['查车况']);
+    expect(doc.head.querySelectorAll('link')).toHaveLength(0);
+    click('.policy span');
+    click('.policy');
+    expect(pressed()).toEqual(['查维保']);
+    const links = [...doc.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+    expect(links).toEqual([
+      ['modulepreload', '/assets/query-a.js'],
+      ['preload', '/assets/query-b.css'],
+    ]);
+
+    // the others wait for the largest picture, then get their addresses
+    expect(doc.querySelector('.promo')!.hasAttribute('src')).toBe(false);
+    doc.querySelector('.promo')!.dispatchEvent(new win.Event('load'));
+    expect(doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(false);
+    doc.querySelector('.banner')!.dispatchEvent(new win.Event('error'));
+    expect(doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(true);
+    expect(doc.querySelector('.promo')!.getAttribute('src')).toBe('/p.png');
+    expect(doc.querySelector('source')!.getAttribute('srcset')).toBe('/p@2x.avif 2x, /p.avif 3x');
+    expect(doc.querySelectorAll('[data-first-frame-src], [data-first-frame-srcset]')).toHaveLength(0);
+  });
+
   it('says so, once, when a script of the page fails to arrive, and loads the page again on request', () => {
     const { win, doc, w } = page();
     const reload = vi.fn();

@@ -1,6 +1,7 @@
 // Renders the first frame at build time (in Node, through Vue's server renderer, from the app's own
-// components): the home tab as a first start draws it, the Android privacy prompt, and the script that
-// picks between them. The build puts all three into index.html.
+// components over the build's own settings): the home tab as a first start renders it, the Android
+// privacy prompt, the script that picks between them, and the head's requests for the home tab's
+// pictures. The build puts them into index.html.
 import { createSSRApp, h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { Dialog } from 'vant';
@@ -9,11 +10,13 @@ import { Navigator } from '@/navigation/navigator';
 import { loadScreen } from '@/navigation/screens';
 import { createAppServices } from '@/navigation/context';
 import { agreementAddress, privacyAddress } from '@/platform/web-addresses';
-import { createFakePlatform, flushPromises } from '@/platform/fake';
 import { buildConfig } from '@/platform/web';
+import { createPrerenderPlatform } from '@/platform/web/first-frame/prerender-platform';
 import { firstPromptOptions } from '@/platform/web/privacy';
 import { bootFirstFrame, COPY_ATTRIBUTE, type FirstFrameKind } from '@/platform/web/first-frame/boot';
 import { firstFrameSettings } from '@/start/first-frame/settings';
+import { pictureSources } from '@/lib/pictures';
+import { BANNER_PICTURE } from '@/pages/index/index/home-page';
 
 /** Stands for the page's own origin while rendering; the links come out relative to the page. */
 const PAGE_ORIGIN = 'http://localhost';
@@ -21,27 +24,45 @@ const PAGE_ORIGIN = 'http://localhost';
 const render = (root: Component, props: Record<string, unknown>) =>
   renderToString(createSSRApp({ render: () => h(root, props) }));
 
-/**
- * The copy draws no pictures: they load once the app runs (as on a start without the copy), so the
- * app's code has the connection to itself. Boxes keep their sizes.
- */
-function withoutPictures(markup: string): string {
-  return markup
-    .replace(/<img\b[^>]*>/g, (tag) => tag.replace(/\s(src|srcset)="[^"]*"/g, ''))
-    .replace(/background-image:[^;"]*;?/g, '');
-}
-
 /** Marks the copy's outermost element, for the page's script and for the app taking over. */
 function marked(markup: string, kind: FirstFrameKind): string {
   return markup.replace(/^(<!--\[-->)?<(\w+)/, `$1<$2 ${COPY_ATTRIBUTE}="${kind}"`);
 }
 
+/**
+ * The copy's pictures after its largest (the one at high priority, asked for from the head) wait for
+ * it to arrive: until then the app's code has the link to itself but for that one picture. The page's
+ * script then gives them their addresses (see `bootFirstFrame`).
+ */
+function picturesAfterTheLargest(markup: string): string {
+  return markup.replace(/<picture\b[\s\S]*?<\/picture>/g, (picture) =>
+    picture.includes('fetchpriority="high"')
+      ? picture
+      : picture.replace(/\s(srcset|src)="/g, (_, name: string) => ` data-first-frame-${name}="`),
+  );
+}
+
+/** The home tab as a first start renders it, with its pictures. */
 export async function renderHome(): Promise<string> {
-  const platform = createFakePlatform();
+  const platform = createPrerenderPlatform(buildConfig(import.meta.env, PAGE_ORIGIN));
   const navigator = new Navigator(createAppServices(platform), loadScreen);
   navigator.start();
-  await flushPromises();
-  return marked(withoutPictures(await render(AppShell, { navigator })), 'home');
+  // the load and show steps' own promises, before rendering
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  return marked(picturesAfterTheLargest(await render(AppShell, { navigator })), 'home');
+}
+
+/**
+ * The head's request for the home tab's largest picture (the banner, its largest paint), at high
+ * priority and in its smallest format: the browser asks for it with the page's first bytes. (A
+ * browser without that format skips it and takes its own format where the picture is.) The copy's
+ * other pictures follow once it has arrived.
+ */
+export function renderPreloads(): string {
+  const banner = pictureSources(BANNER_PICTURE)[0];
+  return banner
+    ? `<link rel="preload" as="image" imagesrcset="${banner.srcset}" type="${banner.type}" fetchpriority="high">`
+    : '';
 }
 
 export async function renderPrompt(): Promise<string> {
@@ -62,7 +83,17 @@ export async function renderPrompt(): Promise<string> {
   return `<div id="first-prompt" ${COPY_ATTRIBUTE}="prompt">${markup}</div>`;
 }
 
-/** The page's own script: picks the first frame before the body is drawn. */
-export function renderBoot(): string {
-  return `(${bootFirstFrame.toString()})(${JSON.stringify(firstFrameSettings)});`;
+/** The tab pages in the order of the tab bar, for the build to name each one's code files. */
+export { tabPaths } from '@/navigation/navigator';
+
+/**
+ * The page's own script: picks the first frame before the body is rendered. `tabFiles` are the code
+ * files of each tab's screen, in the tab bar's order (see `FirstFrameSettings.tabs`).
+ */
+export function renderBoot({ homeCopy = true, tabFiles = [] as string[][] } = {}): string {
+  const settings = { ...firstFrameSettings, homeCopy, tabs: { bar: TAB_BAR, files: tabFiles } };
+  return `(${bootFirstFrame.toString()})(${JSON.stringify(settings)});`;
 }
+
+/** The home copy's tab bar (the shell's `TabBar`). */
+const TAB_BAR = '.tab-bar';

@@ -13,6 +13,8 @@ export interface HomeState extends ContactState {
 export const SETTINGS_READ_DELAY_MS = 600;
 
 export const BANNER_URL = '/pages/vin/query';
+/** the banner's picture: the first screen's largest */
+export const BANNER_PICTURE = '/static/images/index_top_banner.png';
 
 export const productGrid: readonly MenuEntry[] = [
   { label: '查车况', picture: '/static/images/index_icon_cck.png', url: '/pages/vin/query' },

@@ -19,6 +19,13 @@ export interface FirstFrameSettings {
   roots: Record<FirstFrameKind, string>;
   /** the bar shown when the app's code could not be loaded: its id, words and button label */
   loadFailed: { id: string; text: string; retry: string };
+  /** whether the page carries the home tab's copy (else the launch picture covers the wait there too) */
+  homeCopy?: boolean;
+  /**
+   * The home copy's tab bar, and the code files of each of its tabs' screens in their order: a tap
+   * on a tab of the copy asks for that screen's code at once, while the app's own code still loads.
+   */
+  tabs?: { bar: string; files: string[][] };
 }
 
 export interface FirstFrameTap {
@@ -62,7 +69,7 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       win.localStorage.getItem(settings.acceptedKey) !== settings.acceptedValue;
     // Any other address opens another page above the home tab: the launch picture covers the wait.
     if (asked) shown = 'prompt';
-    else if (path === '' || path === settings.entryPage) shown = 'home';
+    else if (settings.homeCopy !== false && (path === '' || path === settings.entryPage)) shown = 'home';
   } catch {
     // no storage: the launch picture until the app decides
   }
@@ -95,6 +102,22 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
     true,
   );
 
+  // The copy's largest picture comes first, alone beside the app's code; its other pictures (their
+  // addresses kept aside, the icon strip held back by the page's style) once it has arrived.
+  const releasePictures = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.tagName !== 'IMG' || !target.matches('[data-first-frame-copy] img[fetchpriority="high"]'))
+      return;
+    root.setAttribute('data-first-frame-pictures', '');
+    for (const name of ['srcset', 'src'])
+      document.querySelectorAll(`[data-first-frame-${name}]`).forEach((element) => {
+        element.setAttribute(name, element.getAttribute(`data-first-frame-${name}`)!);
+        element.removeAttribute(`data-first-frame-${name}`);
+      });
+  };
+  document.addEventListener('load', releasePictures, true);
+  document.addEventListener('error', releasePictures, true);
+
   const copySelector = '[data-first-frame-copy]';
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });
@@ -114,6 +137,23 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       for (let node: Element = control; node !== from; node = node.parentElement!)
         path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node));
       state.tap = { kind, path };
+      // pressed at once, and the only control so shown: the last tap is the one the app presses
+      copy
+        .querySelectorAll('[data-first-frame-pressed]')
+        .forEach((other) => other.removeAttribute('data-first-frame-pressed'));
+      control.setAttribute('data-first-frame-pressed', '');
+      const bar = settings.tabs && control.closest(settings.tabs.bar);
+      if (!settings.tabs || !bar || !copy.contains(bar)) return;
+      const files = settings.tabs.files[Array.prototype.indexOf.call(bar.children, control)] ?? [];
+      for (const file of files) {
+        if (document.querySelector(`link[href="${file}"]`)) continue;
+        const link = document.createElement('link');
+        link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload';
+        if (file.endsWith('.css')) link.as = 'style';
+        link.href = file;
+        link.crossOrigin = '';
+        document.head.append(link);
+      }
     },
     true,
   );
