@@ -16,6 +16,7 @@ import {
   RecordingNavigation,
   type ScriptedService,
 } from '@/platform/fake';
+import { reportAnswer, serviceReport, type ServiceReport } from '@/platform/fake/answers';
 
 export * from '@/platform/fake';
 
@@ -73,5 +74,22 @@ export function openTestPage<M extends PageModel>(
   const model = create(world.ctx);
   model.onLoad(options.params ?? {});
   model.onShow();
+  return { ...world, model };
+}
+
+/**
+ * A result page over a fresh test world whose service answers `reportResult` with `report` (a record
+ * with every field the stand-in sends; the test gives what it is about), once that answer has arrived.
+ */
+export async function openReportPage<M extends PageModel>(
+  create: (ctx: PageContext) => M,
+  report: Partial<ServiceReport>,
+  options: Parameters<typeof createTestWorld>[0] & { params?: Record<string, string> } = {},
+): Promise<TestWorld & { model: M }> {
+  const world = createTestWorld(options);
+  world.service.on('reportResult', reportAnswer(report));
+  const model = create(world.ctx);
+  model.onLoad(options.params ?? { id: String(report.id ?? serviceReport().id) });
+  await world.clock.advance(0);
   return { ...world, model };
 }

@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { createTestWorld, openReportPage } from '@/testing';
 import { AccidentResultPage } from './accident-result-page';
 
-async function openWith(reportData: unknown, params: Record<string, string> = { id: '18' }) {
-  const world = createTestWorld({ signedIn: 'open-1' });
-  world.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 18,
-        type: 2,
-        status: 3,
-        querys: { vin: 'LHGCV1657MA155433' },
-        report_data: reportData,
-        created_at: '2026-11-14 16:51:43',
-      },
-    }),
+function openWith(reportData: unknown, params: Record<string, string> = { id: '18' }) {
+  return openReportPage(
+    (ctx) => new AccidentResultPage(ctx),
+    {
+      id: 18,
+      type: 2,
+      querys: { vin: 'LHGCV1657MA155433' },
+      report_data: reportData,
+      created_at: '2026-11-14 16:51:43',
+    },
+    { signedIn: 'open-1', params },
   );
-  const model = new AccidentResultPage(world.ctx);
-  model.onLoad(params);
-  await world.clock.advance(0);
-  return { ...world, model };
 }
 
 const detailValues = (model: AccidentResultPage) => model.details.map((row) => row.value);

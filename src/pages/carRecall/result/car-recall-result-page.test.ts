@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { createTestWorld, openReportPage } from '@/testing';
 import { CarRecallResultPage } from './car-recall-result-page';
 
 const campaign = (title: string, extra: Record<string, unknown> = {}) => ({ recallTitle: title, ...extra });
 
-async function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LSVNV2189MA361327' }) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 36,
-        type: 10,
-        status: 3,
-        querys,
-        report_data: reportData,
-        created_at: '2026-11-07 12:58:44',
-      },
-    }),
-  );
-  const model = new CarRecallResultPage(world.ctx);
-  model.onLoad({ id: '36' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LSVNV2189MA361327' }) {
+  return openReportPage((ctx) => new CarRecallResultPage(ctx), {
+    id: 36,
+    type: 10,
+    querys,
+    report_data: reportData,
+    created_at: '2026-11-07 12:58:44',
+  });
 }
 
 describe('recall report', () => {

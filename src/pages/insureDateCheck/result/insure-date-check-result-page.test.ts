@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { openReportPage } from '@/testing';
 import { InsureDateCheckResultPage } from './insure-date-check-result-page';
 
-async function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LHGCV1659MA115838' }) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({ report: { id: 35, type: 9, status: 3, querys, report_data: reportData, created_at: '2026-11-08' } }),
-  );
-  const model = new InsureDateCheckResultPage(world.ctx);
-  model.onLoad({ id: '35' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LHGCV1659MA115838' }) {
+  return openReportPage((ctx) => new InsureDateCheckResultPage(ctx), {
+    id: 35,
+    type: 9,
+    querys,
+    report_data: reportData,
+    created_at: '2026-11-08',
+  });
 }
 
 describe('insurance check report', () => {

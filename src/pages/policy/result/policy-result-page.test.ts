@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { openReportPage } from '@/testing';
 import { PolicyResultPage } from './policy-result-page';
 
-async function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LVGBE40K4MA361327' }) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({
-      report: { id: 7, type: 3, status: 3, querys, report_data: reportData, created_at: '2026-11-17 15:08' },
-    }),
-  );
-  const model = new PolicyResultPage(world.ctx);
-  model.onLoad({ id: '7' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown, querys: Record<string, unknown> = { vin: 'LVGBE40K4MA361327' }) {
+  return openReportPage((ctx) => new PolicyResultPage(ctx), {
+    id: 7,
+    type: 3,
+    querys,
+    report_data: reportData,
+    created_at: '2026-11-17 15:08',
+  });
 }
 
 describe('maintenance report header', () => {

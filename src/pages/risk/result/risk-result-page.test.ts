@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { openReportPage } from '@/testing';
 import { RiskResultPage } from './risk-result-page';
 
-async function openWith(reportData: unknown) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 9,
-        type: 1,
-        status: 3,
-        querys: { vin: 'Q' },
-        report_data: reportData,
-        created_at: '2026-11-16',
-      },
-    }),
-  );
-  const model = new RiskResultPage(world.ctx);
-  model.onLoad({ id: '9' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown) {
+  return openReportPage((ctx) => new RiskResultPage(ctx), {
+    id: 9,
+    type: 1,
+    querys: { vin: 'Q' },
+    report_data: reportData,
+    created_at: '2026-11-16',
+  });
 }
 
 const rowValues = (model: RiskResultPage) =>

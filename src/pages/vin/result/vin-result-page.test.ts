@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { createTestWorld, ok, openReportPage } from '@/testing';
 import { VinResultPage } from './vin-result-page';
 
 const fullReport = {
@@ -21,25 +21,15 @@ const fullReport = {
   wheelbase: 2688,
 };
 
-async function openWith(reportData: unknown, status = 3) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 1,
-        type: 4,
-        status,
-        querys: { vin: 'QUERIED' },
-        report_data: reportData,
-        created_at: '2026-12-01 09:30',
-      },
-    }),
-  );
-  const model = new VinResultPage(world.ctx);
-  model.onLoad({ id: '1' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown, status = 3) {
+  return openReportPage((ctx) => new VinResultPage(ctx), {
+    id: 1,
+    type: 4,
+    status,
+    querys: { vin: 'QUERIED' },
+    report_data: reportData,
+    created_at: '2026-12-01 09:30',
+  });
 }
 
 const labels = (model: VinResultPage, index: number) => model.sections[index]?.rows.map((row) => row.label);

@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, ok } from '@/testing';
+import { createTestWorld, ok, openReportPage } from '@/testing';
 import { VinOriginalResultPage } from './vin-original-result-page';
 
-async function openWith(reportData: unknown) {
-  const world = createTestWorld({});
-  world.service.on(
-    'reportResult',
-    ok({
-      report: {
-        id: 14,
-        type: 7,
-        status: 3,
-        querys: { vin: 'LGBH52E04MA171271' },
-        report_data: reportData,
-        created_at: '2026-11-15 11:30:07',
-      },
-    }),
-  );
-  const model = new VinOriginalResultPage(world.ctx);
-  model.onLoad({ id: '14' });
-  await world.clock.advance(0);
-  return { ...world, model };
+function openWith(reportData: unknown) {
+  return openReportPage((ctx) => new VinOriginalResultPage(ctx), {
+    id: 14,
+    type: 7,
+    querys: { vin: 'LGBH52E04MA171271' },
+    report_data: reportData,
+    created_at: '2026-11-15 11:30:07',
+  });
 }
 
 const labels = (model: VinOriginalResultPage) => model.basicRows.map((row) => row.label);
