@@ -7,7 +7,7 @@ export const whenIdle: IdleScheduler = (task) => {
 };
 
 /**
- * Runs `task` in the task after the next frame, so that frame is drawn without it: what a tap shows
+ * Runs `task` in the task after the next frame, so that frame is painted without it: what a tap shows
  * comes first, and the work that may follow it (filling a long list, moving the focus) comes after.
  */
 export function afterNextPaint(task: () => void): void {

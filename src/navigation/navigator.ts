@@ -27,7 +27,7 @@ export class PageInstance {
   private readyWaiters: Array<(model: PageModel) => void> = [];
   private visible = false;
   private closed = false;
-  /** made ahead of its first visit: its load step waits for that visit */
+  /** mounted ahead of its first visit: its load step waits for that visit */
   private prepared = false;
   private loaded = false;
 
@@ -251,7 +251,7 @@ export class Navigator implements Navigation {
     const loading = this.loadScreen(entry.path, params);
     page.hasScreen = loading !== undefined;
     if (loading && !('then' in loading)) {
-      // Code at hand: the page is drawn in the same turn as the tap (once the caller has placed it).
+      // Code at hand: the page is rendered in the same task as the tap (once the caller has placed it).
       queueMicrotask(() => page.attach(loading, this.services, this));
       return page;
     }

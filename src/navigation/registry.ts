@@ -2,7 +2,7 @@
 
 export type TitleBar =
   | { kind: 'platform'; title: string; background: string; textColor: 'black' | 'white' }
-  /** the page draws its own top area; only the status-bar text colour is set */
+  /** the page renders its own top area; only the status-bar text colour is set */
   | { kind: 'own'; statusBarText: 'dark' | 'white' };
 
 export interface PageEntry {

@@ -133,7 +133,7 @@ export function holdModalFocus(): () => void {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    // after the frame that shows a new layer: it is drawn first, and the focus follows it in
+    // after the frame that shows a new layer: it is painted first, and the focus follows it in
     afterNextPaint(() => sync());
   };
 

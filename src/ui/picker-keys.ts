@@ -85,7 +85,7 @@ function onKey(event: KeyboardEvent) {
   // Vant's own tap on an option: it moves the column and tells the picker of the change.
   option.click();
   markOption(column, option);
-  // a column whose options follow another's (a province's cities) is drawn anew in the next render
+  // a column whose options follow another's (a province's cities) is rendered anew in the next tick
   requestAnimationFrame(() => markPickers(picker));
 }
 

@@ -43,7 +43,7 @@ export function previewPicture(url: string): void {
   });
   release = overlays.push(() => preview.close());
   void nextTick(() => {
-    // Vant draws the picture without a text: it is the picture the person asked to see
+    // Vant renders the picture without a text: it is the picture the person asked to see
     for (const image of document.querySelectorAll<HTMLImageElement>('.picture-preview img'))
       image.alt ||= '预览图片';
     const close = document.querySelector<HTMLElement>('.picture-preview .van-image-preview__close-icon');

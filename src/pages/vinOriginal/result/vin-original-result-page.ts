@@ -5,7 +5,7 @@ import { asText, setText, shownRows, type RowDefinition, type ShownRow } from '@
 
 export type VinOriginalResultState = ReportFrameState<Record<string, unknown>>;
 
-/** "基本参数" in screen order; `name` is drawn with its value under the label. */
+/** "基本参数" in screen order; `name` is rendered with its value under the label. */
 export const basicRows: readonly RowDefinition[] = [
   { key: 'name', label: '车系名称' },
   { key: 'seatnum', label: '座位数' },

@@ -1,7 +1,7 @@
-// The first frame: index.html carries the home tab and the Android privacy prompt as the app draws
+// The first frame: index.html carries the home tab and the Android privacy prompt as the app renders
 // them (rendered at build time), and the script below, inlined at the top of the page, picks what is
 // shown before the app's code has arrived. A tap on a control of that copy is kept and pressed again
-// on the same control once the app has drawn it (links in the copy work as they are).
+// on the same control once the app has mounted it (links in the copy work as they are).
 //
 // `bootFirstFrame` runs on its own in the page (it is serialised into it): it may use nothing but its
 // argument and the browser.

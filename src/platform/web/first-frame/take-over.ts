@@ -1,12 +1,12 @@
 import { COPY_ATTRIBUTE, FIRST_FRAME_ROOTS, type FirstFrameKind } from '@/platform/web/first-frame/boot';
 
-/** Whether the page is showing its copy of `kind` (drawn before the app's code ran). */
+/** Whether the page is showing its prerendered copy of `kind` (shown before the app's code ran). */
 export function firstFrameShown(kind: FirstFrameKind, win: Window = window): boolean {
   return win.__firstFrame?.shown === kind && !!win.document.querySelector(`[${COPY_ATTRIBUTE}="${kind}"]`);
 }
 
 /**
- * The app has drawn `kind` itself: the page's copy goes, and a tap made on the copy presses the same
+ * The app has mounted `kind` itself: the page's copy goes, and a tap made on the copy presses the same
  * control of the app's drawing. Once the home tab is the app's, the prompt's copy (shown or not) goes
  * too: the prompt comes before it.
  */
