@@ -3,26 +3,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pages } from '../src/navigation/registry';
-import { openApp, signInThroughPrompt, topPage } from './support';
+import { openApp, restoreStorage, signInOnce, topPage, walkAddress } from './support';
 
 // Every registered page, walked signed in with the stand-in's real data, checked against WCAG 2.1 A/AA.
 // Result pages open the fixed sample reports; account pages open an order placed for this walk.
-
-const SAMPLE_OF: Record<string, number> = {
-  'pages/vin/result': 1,
-  'pages/policy/result': 7,
-  'pages/risk/result': 9,
-  'pages/vinOriginal/result': 14,
-  'pages/accident/result': 18,
-  'pages/usedCar/result': 22,
-  'pages/partsSalecar/result': 28,
-  'pages/carPart/result': 31,
-  'pages/partSearch/result': 33,
-  'pages/partsDetail/result': 34,
-  'pages/insureDateCheck/result': 35,
-  'pages/carRecall/result': 36,
-  'pages/inspectionState/result': 37,
-};
 
 /**
  * Colours the app must keep as they are, so contrast findings on them are accepted, and only on the
@@ -57,13 +41,7 @@ async function envelope<T>(answer: Awaited<ReturnType<APIRequestContext['post']>
 
 test.beforeAll(async ({ browser, request }) => {
   // Signs in through the sandbox once per worker, then places one paid order with its report.
-  const page = await browser.newPage();
-  await openApp(page);
-  await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
-  await signInThroughPrompt(page);
-  const storage = await page.evaluate(() => Object.entries(window.localStorage));
-  await page.close();
-  const openid = JSON.parse(storage.find(([key]) => key === 'openid')?.[1] ?? '""') as string;
+  const { storage, openid } = await signInOnce(browser);
   const { order } = await envelope<{ order: { id: number } }>(
     await request.post('/api/app/vinQuery', { data: { openid, vin: VIN } }),
   );
@@ -85,14 +63,10 @@ test.beforeAll(async ({ browser, request }) => {
 });
 
 function addressOf(path: string, baseURL: string): string {
-  const sample = SAMPLE_OF[path];
-  if (sample) return `/${path}?id=${sample}`;
-  if (path === 'pages/my/orderDetail') return `/${path}?id=${walker.orderId}`;
-  if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${walker.orderId}`;
   if (path === 'pages/web/web') return `/${path}?url=${baseURL}/agreement.html`;
   // the vehicle of the walker's paid report
   if (path === 'pages/my/vehicle') return `/${path}?vin=${VIN}`;
-  return `/${path}`;
+  return walkAddress(path, walker.orderId);
 }
 
 async function settle(page: Page, path: string) {
@@ -162,9 +136,7 @@ async function wcagFindings(page: Page) {
 }
 
 async function signedIn(page: Page) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, walker.storage);
+  await restoreStorage(page, walker.storage);
 }
 
 /** Placeholders (which axe does not measure) whose colour reads below 4.5:1 on their field. */

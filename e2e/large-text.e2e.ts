@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pages } from '../src/navigation/registry';
-import { openApp, signInThroughPrompt, topPage } from './support';
+import { openApp, restoreStorage, signInOnce, topPage, walkAddress } from './support';
 
 // With the text doubled (the reader's text-size setting, which the rem type scale follows) the
 // screens hold: nothing scrolls sideways, no text stands past the column's edge, and no two lines of
@@ -11,25 +11,17 @@ let storage: Array<[string, string]> = [];
 let orderId = 0;
 
 test.beforeAll(async ({ browser, request }) => {
-  const page = await browser.newPage();
-  await openApp(page);
-  await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
-  await signInThroughPrompt(page);
-  storage = await page.evaluate(() => Object.entries(window.localStorage));
-  await page.close();
-  const openid = JSON.parse(storage.find(([key]) => key === 'openid')?.[1] ?? '""') as string;
+  const signedIn = await signInOnce(browser);
+  storage = signedIn.storage;
   // an unpaid order, so the order list has a card with its buttons and the order pages their order
-  const answer = (await (await request.post('/api/app/vinQuery', { data: { openid, vin: VIN } })).json()) as {
-    data: { order: { id: number } };
-  };
+  const query = await request.post('/api/app/vinQuery', { data: { openid: signedIn.openid, vin: VIN } });
+  const answer = (await query.json()) as { data: { order: { id: number } } };
   orderId = answer.data.order.id;
 });
 
 /** Signed in, with the browser's default text size doubled, as the phone's text-size setting does. */
 async function atDoubleText(page: Page) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, storage);
+  await restoreStorage(page, storage);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
@@ -107,37 +99,12 @@ function faults(page: Page) {
   });
 }
 
-/** The fixed sample reports the result pages open. */
-const SAMPLE_OF: Record<string, number> = {
-  'pages/vin/result': 1,
-  'pages/policy/result': 7,
-  'pages/risk/result': 9,
-  'pages/vinOriginal/result': 14,
-  'pages/accident/result': 18,
-  'pages/usedCar/result': 22,
-  'pages/partsSalecar/result': 28,
-  'pages/carPart/result': 31,
-  'pages/partSearch/result': 33,
-  'pages/partsDetail/result': 34,
-  'pages/insureDateCheck/result': 35,
-  'pages/carRecall/result': 36,
-  'pages/inspectionState/result': 37,
-};
-
-function addressOf(path: string): string {
-  const sample = SAMPLE_OF[path];
-  if (sample) return `/${path}?id=${sample}`;
-  if (path === 'pages/my/orderDetail') return `/${path}?id=${orderId}`;
-  if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${orderId}`;
-  return `/${path}`;
-}
-
 test.describe('at 200% text', () => {
   // every page but the web viewer, which shows another site's document
   for (const { path } of pages.filter((entry) => entry.path !== 'pages/web/web')) {
     test(`${path} holds`, async ({ page }) => {
       await atDoubleText(page);
-      await openApp(page, path === 'pages/index/index' ? '' : addressOf(path));
+      await openApp(page, path === 'pages/index/index' ? '' : walkAddress(path, orderId));
       await expect(topPage(page, path).getByRole('main')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expect(page.locator('.van-toast')).toBeHidden();

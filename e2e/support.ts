@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 /** Counts the first-start privacy prompt (shown on Android phones) as accepted earlier. */
 export async function skipPrivacyPrompt(page: Page): Promise<void> {
@@ -83,4 +83,58 @@ export async function settled(page: Page): Promise<void> {
         requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => resolve()), 0)),
       ),
   );
+}
+
+/** The fixed sample reports of the stand-in service, by the result page that shows them. */
+const SAMPLE_REPORT_OF: Record<string, number> = {
+  'pages/vin/result': 1,
+  'pages/policy/result': 7,
+  'pages/risk/result': 9,
+  'pages/vinOriginal/result': 14,
+  'pages/accident/result': 18,
+  'pages/usedCar/result': 22,
+  'pages/partsSalecar/result': 28,
+  'pages/carPart/result': 31,
+  'pages/partSearch/result': 33,
+  'pages/partsDetail/result': 34,
+  'pages/insureDateCheck/result': 35,
+  'pages/carRecall/result': 36,
+  'pages/inspectionState/result': 37,
+};
+
+/**
+ * The address a walk over every registered page opens a page at: result pages show their sample
+ * report, the order pages the given order, any other page its bare path.
+ */
+export function walkAddress(path: string, orderId: number): string {
+  const sample = SAMPLE_REPORT_OF[path];
+  if (sample) return `/${path}?id=${sample}`;
+  if (path === 'pages/my/orderDetail') return `/${path}?id=${orderId}`;
+  if (path === 'pages/my/refund' || path === 'pages/my/comment') return `/${path}?order_id=${orderId}`;
+  return `/${path}`;
+}
+
+/** A signed-in user's local storage and its openid, from one sign-in through the sandbox. */
+export interface SignedInStorage {
+  storage: Array<[string, string]>;
+  openid: string;
+}
+
+/** Signs in once (a home tile's prompt, then the sandbox sheet) and keeps the storage it leaves. */
+export async function signInOnce(browser: Browser): Promise<SignedInStorage> {
+  const page = await browser.newPage();
+  await openApp(page);
+  await topPage(page, 'pages/index/index').getByRole('button', { name: '查出险', exact: true }).click();
+  await signInThroughPrompt(page);
+  const storage = await page.evaluate(() => Object.entries(window.localStorage));
+  await page.close();
+  const openid = JSON.parse(storage.find(([key]) => key === 'openid')?.[1] ?? '""') as string;
+  return { storage, openid };
+}
+
+/** Puts the kept storage back before the app starts, so the page opens signed in. */
+export async function restoreStorage(page: Page, storage: Array<[string, string]>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, storage);
 }
