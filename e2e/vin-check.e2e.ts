@@ -23,3 +23,18 @@ test('the VIN check line reads a complete VIN and never blocks the query', async
   await query.getByRole('button', { name: '立即查询' }).click();
   await expect(page.getByTestId('pay-chooser').getByText('请选择支付方式')).toBeVisible();
 });
+
+test.describe('a VIN pasted in groups of four keeps all 17 characters', () => {
+  for (const [path, name] of [
+    ['pages/vin/query', '车架号码'],
+    ['pages/vinOriginal/query', 'VIN码'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await openApp(page, `/${path}`);
+      const field = topPage(page, path).getByRole('textbox', { name });
+      await field.pressSequentially('LFV2 A215 3MA1 0791 9');
+      await expect(field).toHaveValue('LFV2A2153MA107919');
+      await expect(topPage(page, path).locator('[data-vin-check]')).toContainText('校验位正确');
+    });
+  }
+});
