@@ -205,7 +205,8 @@ export async function reportTaps(browser, base, runs) {
       const { page, cdp } = await visit(context, `${base}/#/pages/my/report`, { css: '.history .open' });
       await networkQuiet(page);
       await local(cdp);
-      history.push(await tapToVisible(page, cdp, page.locator('.history .open').first(), vinReport));
+      const open = page.locator('.history .open').filter({ hasText: '查看报告' }).first();
+      history.push(await tapToVisible(page, cdp, open, vinReport));
       await context.close();
     }
   }
