@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { createWebPlatform } from '@/platform/web';
+import { createWebPlatform, loadKept } from '@/platform/web';
 import { loadFeedbackLayer } from '@/platform/web/feedback';
 import { loadSandboxSheets } from '@/platform/web/sandbox-sheets';
 import { createAppServices } from '@/navigation/context';
@@ -32,10 +32,11 @@ function closeSplash(navigator?: Navigator) {
     // (a first tap most likely opens one), the toast and dialog calls and the sandbox sheets (else
     // loaded on first use), the home entries' screens; only then the other tabs rendered ahead,
     // hidden, one per idle moment, which loads their pictures: not at all when the browser asks to
-    // save data or the connection is slow (a first visit renders its tab then).
+    // save data or the connection is slow (a first visit renders its tab then). The kept store's
+    // code comes with the toasts, so it is cached for reading offline.
     const preloadFeedback = () =>
       new Promise<unknown>((done) =>
-        whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets()]))),
+        whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets(), loadKept()]))),
       );
     afterFirstScreen(
       () =>
