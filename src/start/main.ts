@@ -11,7 +11,7 @@ import AppShell from '@/navigation/AppShell.vue';
 import { cacheWhatWasLoaded, startServiceWorker } from '@/start/service-worker';
 import { linkIsScarce, preloadScreens } from '@/start/preload-screens';
 import { askingForReports, withEarlyAnswers } from '@/start/early-answers';
-import { provideSectionBodies, SectionBodies } from '@/frames/report/progressive';
+import { drawAllSections, provideSectionSlot, type SectionBodiesSlot } from '@/frames/report/section-slot';
 import { whenIdle } from '@/lib/schedule';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
@@ -82,10 +82,10 @@ async function launch() {
   }
   // One scheduler of long reports' section bodies for the app; every waiting body is rendered before
   // printing, by 保存PDF (the app's printer) or by the browser's own print.
-  const sections = new SectionBodies();
+  const sections: SectionBodiesSlot = {};
   const printer = platform.printer;
-  platform.printer = { print: () => sections.drawAll().then(() => printer.print()) };
-  window.addEventListener('beforeprint', () => void sections.drawAll());
+  platform.printer = { print: () => drawAllSections(sections).then(() => printer.print()) };
+  window.addEventListener('beforeprint', () => void drawAllSections(sections));
   // A report page's report is asked for as its code starts loading, not once it has arrived.
   const early = withEarlyAnswers(platform.http);
   platform.http = early.http;
@@ -96,7 +96,7 @@ async function launch() {
   // drawing the first screen.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const app = createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) });
-  provideSectionBodies(app, sections);
+  provideSectionSlot(app, sections);
   app.mount('#app');
   new HistoryMirror(navigator).install();
   // Safari shows :active on touch only when the document listens for touches.
