@@ -1,5 +1,10 @@
-import type { App, InjectionKey } from 'vue';
-import type { SectionBodies } from './progressive';
+import type { App, InjectionKey, Ref } from 'vue';
+
+/** what start-up and the lists see of the scheduler (`SectionBodies` in progressive.ts) */
+export interface SectionScheduler {
+  use(total: () => number): Readonly<Ref<number>>;
+  drawAll(): Promise<void>;
+}
 
 /**
  * Where the app's one scheduler of section bodies lives. The first list of report sections set up
@@ -8,7 +13,7 @@ import type { SectionBodies } from './progressive';
  * waits in it.
  */
 export interface SectionBodiesSlot {
-  scheduler?: SectionBodies;
+  scheduler?: SectionScheduler;
 }
 
 export const SECTION_BODIES: InjectionKey<SectionBodiesSlot> = Symbol('section bodies');
