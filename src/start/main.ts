@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { createWebPlatform, loadKept } from '@/platform/web';
 import { loadFeedbackLayer } from '@/platform/web/feedback';
 import { loadSandboxSheets } from '@/platform/web/sandbox-sheets';
-import { createAppServices } from '@/navigation/context';
+import { createAppServices, loadKeptRecords } from '@/navigation/context';
 import { refreshSettings } from '@/start/launch';
 import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
@@ -33,10 +33,12 @@ function closeSplash(navigator?: Navigator) {
     // loaded on first use), the home entries' screens; only then the other tabs rendered ahead,
     // hidden, one per idle moment, which loads their pictures: not at all when the browser asks to
     // save data or the connection is slow (a first visit renders its tab then). The kept store's
-    // code comes with the toasts, so it is cached for reading offline.
+    // code and its records' come with the toasts, so they are cached for reading offline.
     const preloadFeedback = () =>
       new Promise<unknown>((done) =>
-        whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets(), loadKept()]))),
+        whenIdle(() =>
+          done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets(), loadKept(), loadKeptRecords()])),
+        ),
       );
     afterFirstScreen(
       () =>
