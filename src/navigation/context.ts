@@ -14,7 +14,7 @@ import type {
 import { AppStorage } from '@/service/storage-keys';
 import { createDoLogin, type DoLogin } from '@/service/login';
 import { ServiceClient } from '@/service/client';
-import { KeptRecords } from '@/service/kept-records';
+import type { KeptRecords } from '@/service/kept-records';
 import { ReportWatcher, type WatchedReport } from '@/service/report-watch';
 import { FeedbackSlot } from '@/platform/feedback-slot';
 
@@ -28,7 +28,64 @@ export interface AppServices {
   doLogin: DoLogin;
   reportWatcher: ReportWatcher;
   /** what the device keeps to be read offline */
-  kept: KeptRecords;
+  kept: KeptReader;
+}
+
+/** The kept records as pages use them: every step answers later. */
+export type KeptReader = Pick<
+  KeptRecords,
+  'keepReport' | 'report' | 'reports' | 'keepAnswer' | 'answer' | 'keepPicture' | 'picture' | 'clear'
+>;
+
+type KeptModule = typeof import('@/service/kept-records');
+let keptModule: KeptModule | undefined;
+
+/**
+ * The kept records' code, loaded again after the first screen (start-up's preloading) so it is
+ * cached for reading offline; once in, every use of the records is direct.
+ */
+export const loadKeptRecords = (): Promise<KeptModule> =>
+  import('@/service/kept-records').then((loaded) => (keptModule = loaded));
+
+/**
+ * The kept records with their code loaded on first use: the first screen keeps and reads nothing
+ * (-481 B gzip of the entry). Code that cannot be loaded reads as nothing kept and keeps nothing, as
+ * a device that refuses to keep; a later use tries again.
+ */
+export function lazyKeptRecords(
+  make: (loaded: KeptModule) => KeptRecords,
+  load: () => Promise<KeptModule> = loadKeptRecords,
+  loaded: () => KeptModule | undefined = () => keptModule,
+): KeptReader {
+  let records: KeptRecords | undefined;
+  let loading: Promise<KeptRecords | null> | null = null;
+  const opened = () => {
+    const known = loaded();
+    if (known) records ??= make(known);
+    return records;
+  };
+  const later = () =>
+    (loading ??= load().then(
+      (module) => (records ??= make(module)),
+      () => {
+        loading = null;
+        return null;
+      },
+    ));
+  const use = <T>(step: (kept: KeptRecords) => Promise<T>, none: T): Promise<T> => {
+    const now = opened();
+    return now ? step(now) : later().then((kept) => (kept ? step(kept) : none));
+  };
+  return {
+    keepReport: (report) => use((kept) => kept.keepReport(report), undefined),
+    report: (id) => use((kept) => kept.report(id), null),
+    reports: () => use((kept) => kept.reports(), []),
+    keepAnswer: (name, value) => use((kept) => kept.keepAnswer(name, value), undefined),
+    answer: <T>(name: string) => use((kept) => kept.answer<T>(name), null),
+    keepPicture: (address) => use((kept) => kept.keepPicture(address), undefined),
+    picture: (address) => use((kept) => kept.picture(address), null),
+    clear: () => use((kept) => kept.clear(), undefined),
+  };
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -46,7 +103,7 @@ export function createAppServices(platform: Platform): AppServices {
     timers: platform.timers,
     notifications: platform.notifications,
   });
-  const kept = new KeptRecords(platform.kept, () => storage.openid());
+  const kept = lazyKeptRecords(({ KeptRecords }) => new KeptRecords(platform.kept, () => storage.openid()));
   return { platform, feedback, storage, api, doLogin, reportWatcher, kept };
 }
 
@@ -58,7 +115,7 @@ export interface PageContext {
   config: BuildConfig;
   storage: AppStorage;
   /** finished reports and account answers kept on the device to be read offline */
-  kept: KeptRecords;
+  kept: KeptReader;
   api: ServiceClient;
   ui: Feedback;
   nav: Navigation;

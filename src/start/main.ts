@@ -1,8 +1,8 @@
 import { createApp } from 'vue';
-import { createWebPlatform } from '@/platform/web';
+import { createWebPlatform, loadKept } from '@/platform/web';
 import { loadFeedbackLayer } from '@/platform/web/feedback';
 import { loadSandboxSheets } from '@/platform/web/sandbox-sheets';
-import { createAppServices } from '@/navigation/context';
+import { createAppServices, loadKeptRecords } from '@/navigation/context';
 import { refreshSettings } from '@/start/launch';
 import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
@@ -11,7 +11,7 @@ import AppShell from '@/navigation/AppShell.vue';
 import { cacheWhatWasLoaded, startServiceWorker } from '@/start/service-worker';
 import { linkIsScarce, preloadScreens } from '@/start/preload-screens';
 import { askingForReports, withEarlyAnswers } from '@/start/early-answers';
-import { provideSectionBodies, SectionBodies } from '@/frames/report/progressive';
+import { drawAllSections, provideSectionSlot, type SectionBodiesSlot } from '@/frames/report/section-slot';
 import { whenIdle } from '@/lib/schedule';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
@@ -32,10 +32,13 @@ function closeSplash(navigator?: Navigator) {
     // (a first tap most likely opens one), the toast and dialog calls and the sandbox sheets (else
     // loaded on first use), the home entries' screens; only then the other tabs rendered ahead,
     // hidden, one per idle moment, which loads their pictures: not at all when the browser asks to
-    // save data or the connection is slow (a first visit renders its tab then).
+    // save data or the connection is slow (a first visit renders its tab then). The kept store's
+    // code and its records' come with the toasts, so they are cached for reading offline.
     const preloadFeedback = () =>
       new Promise<unknown>((done) =>
-        whenIdle(() => done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets()]))),
+        whenIdle(() =>
+          done(Promise.allSettled([loadFeedbackLayer(), loadSandboxSheets(), loadKept(), loadKeptRecords()])),
+        ),
       );
     afterFirstScreen(
       () =>
@@ -81,10 +84,10 @@ async function launch() {
   }
   // One scheduler of long reports' section bodies for the app; every waiting body is rendered before
   // printing, by 保存PDF (the app's printer) or by the browser's own print.
-  const sections = new SectionBodies();
+  const sections: SectionBodiesSlot = {};
   const printer = platform.printer;
-  platform.printer = { print: () => sections.drawAll().then(() => printer.print()) };
-  window.addEventListener('beforeprint', () => void sections.drawAll());
+  platform.printer = { print: () => drawAllSections(sections).then(() => printer.print()) };
+  window.addEventListener('beforeprint', () => void drawAllSections(sections));
   // A report page's report is asked for as its code starts loading, not once it has arrived.
   const early = withEarlyAnswers(platform.http);
   platform.http = early.http;
@@ -95,7 +98,7 @@ async function launch() {
   // drawing the first screen.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const app = createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) });
-  provideSectionBodies(app, sections);
+  provideSectionSlot(app, sections);
   app.mount('#app');
   new HistoryMirror(navigator).install();
   // Safari shows :active on touch only when the document listens for touches.

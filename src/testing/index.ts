@@ -4,6 +4,7 @@ import type { AppStorage } from '@/service/storage-keys';
 import {
   createAppServices,
   createPageContext,
+  loadKeptRecords,
   type AppServices,
   type PageContext,
 } from '@/navigation/context';
@@ -19,6 +20,9 @@ import {
 import { reportAnswer, serviceReport, type ServiceReport } from '@/platform/fake/answers';
 
 export * from '@/platform/fake';
+
+// The app loads the kept records' code after its first screen; a page under test finds it loaded.
+await loadKeptRecords();
 
 export interface TestWorld {
   platform: FakePlatform;

@@ -8,6 +8,7 @@ import {
   SECTIONS_PER_TURN,
   SectionBodies,
 } from '@/frames/report/progressive';
+import { drawAllSections, provideSectionSlot, type SectionBodiesSlot } from '@/frames/report/section-slot';
 
 /** the app's one scheduler: a fresh one per test */
 let scheduler = new SectionBodies();
@@ -111,5 +112,30 @@ describe('a run of report sections', () => {
     expect(fixed.find('button').exists()).toBe(false);
     expect(fixed.find('.report-section').attributes('data-open')).toBeUndefined();
     expect(drawn(fixed)).toBe(2);
+  });
+});
+
+describe('the slot start-up provides', () => {
+  it('takes the scheduler of the first list set up, which two lists share, and renders all it holds before printing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const slot: SectionBodiesSlot = {};
+    await drawAllSections(slot); // nothing waits before a report was opened
+    const inSlot = { plugins: [{ install: (app: App) => provideSectionSlot(app, slot) }] };
+    const mountList = (count: number) =>
+      mount(ReportSectionList, {
+        props: { sections: sections(count) },
+        slots: { default: ({ section }: { section: { index: number } }) => h('p', `内容${section.index}`) },
+        global: inSlot,
+      });
+    const first = mountList(FIRST_SECTIONS + 5);
+    expect(slot.scheduler).toBeInstanceOf(SectionBodies);
+    const made = slot.scheduler;
+    const second = mountList(3); // set up in the same task: its bodies wait behind the first list's
+    expect(slot.scheduler).toBe(made);
+    expect(drawn(second)).toBe(0);
+    await drawAllSections(slot);
+    expect([drawn(first), drawn(second)]).toEqual([FIRST_SECTIONS + 5, 3]);
+    vi.runAllTimers();
+    vi.useRealTimers();
   });
 });

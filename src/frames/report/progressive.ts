@@ -1,5 +1,6 @@
-import { inject, nextTick, onBeforeUnmount, ref, watch, type App, type InjectionKey, type Ref } from 'vue';
+import { inject, nextTick, onBeforeUnmount, ref, watch, type App, type Ref } from 'vue';
 import { afterNextPaint } from '@/lib/schedule';
+import { SECTION_BODIES } from './section-slot';
 
 // A long report renders its first section bodies in the tick of its answer and the others a few per
 // task after each paint, so its first screen shows without waiting for the last section.
@@ -19,8 +20,8 @@ interface Waiting {
 
 /**
  * The app's one scheduler of section bodies: every list of report sections takes its share from it,
- * in the order the lists were set up. Created at start-up and provided to the app
- * (`provideSectionBodies`); the start-up code also renders every waiting body before printing.
+ * in the order the lists were set up. Created by the first list in the slot start-up provides
+ * (`section-slot.ts`); the start-up code also renders every waiting body before printing.
  */
 export class SectionBodies {
   private turnStarted = false;
@@ -98,20 +99,18 @@ export class SectionBodies {
   }
 }
 
-const SECTION_BODIES: InjectionKey<SectionBodies> = Symbol('section bodies');
-
-/** Gives the app its scheduler of section bodies. */
+/** Gives the app a scheduler of section bodies made beforehand. */
 export function provideSectionBodies(app: App, scheduler: SectionBodies): void {
-  app.provide(SECTION_BODIES, scheduler);
+  app.provide(SECTION_BODIES, { scheduler });
 }
 
 /**
- * The app's scheduler's share for one list (see `SectionBodies.use`). Without one provided (a
- * component mounted on its own) every body renders at once.
+ * The app's scheduler's share for one list (see `SectionBodies.use`), the scheduler made by the first
+ * list. Without a slot provided (a component mounted on its own) every body renders at once.
  */
 export function useSectionBodies(total: () => number): Readonly<Ref<number>> {
-  const scheduler = inject(SECTION_BODIES, null);
-  if (scheduler) return scheduler.use(total);
+  const slot = inject(SECTION_BODIES, null);
+  if (slot) return (slot.scheduler ??= new SectionBodies()).use(total);
   const all = ref(total());
   watch(total, (count) => (all.value = count));
   return all;
