@@ -1,20 +1,13 @@
-import type { ScreenLoader } from './navigator';
 import type { PageDefinition } from './page-model';
-import type { ScreenModule } from './screen-modules';
+import type { ScreenLoader } from './navigator';
+
+type ScreenModule = { default: PageDefinition };
 
 // The entry page ships with the app so the first screen needs no second round trip (a relative
-// pattern: an aliased one gives keys from /src, which no path matches).
+// pattern, as below: an aliased one gives keys from /src, which no path matches); every other
+// screen lives in src/pages/<area>/<page>/index.ts and is loaded when first opened.
 const entry = import.meta.glob<ScreenModule>('../pages/index/index/index.ts', { eager: true });
-
-// The table of the other screens and the code each loads with it (-2.7 KB gzip of the entry, most of
-// it the chunk names): loaded with the first screen opened or preloaded after the first screen. Every
-// registered page has its screen (see screens.test.ts), so none answers undefined here.
-let table: Promise<typeof import('./screen-modules')> | null = null;
-const screenTable = () =>
-  (table ??= import('./screen-modules').catch((error: unknown) => {
-    table = null; // a later opening tries again
-    throw error;
-  }));
+const modules = import.meta.glob<ScreenModule>(['../pages/*/*/index.ts', '!../pages/index/index/index.ts']);
 
 // Screens whose code has arrived (opened or preloaded): opened again, they need no wait for the
 // module loader, which answers only in a later task.
@@ -26,10 +19,7 @@ export const loadScreen: ScreenLoader = (path) => {
   if (bundled) return bundled.default;
   const known = loaded.get(path);
   if (known) return known;
-  return screenTable().then(async ({ modules }) => {
-    const load = modules[key];
-    if (!load) throw new Error(`no screen for ${path}`);
-    const module = await load();
+  return modules[key]?.().then((module) => {
     loaded.set(path, module.default);
     return module.default;
   });
