@@ -184,8 +184,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       api.addHook('onRoute', (route) => {
         route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
       });
-      api.addHook('onRequest', async (_request, reply) => {
+      api.addHook('onRequest', (_request, reply, done) => {
         reply.header('x-content-type-options', 'nosniff');
+        done();
       });
       await api.register(accountRoutes);
       await api.register(queryRoutes);

@@ -16,6 +16,11 @@ export class Users {
   private readonly insert;
   private readonly update;
   private readonly cancelStmt;
+  /**
+   * The cancelled accounts, asked after on every polled report answer: kept here (this class is the
+   * only way to cancel one) so that check costs no query. About a tenth of `reportResult`'s rate.
+   */
+  private readonly cancelled: Set<string>;
 
   constructor(private readonly db: Db) {
     this.byOpenid = db.prepare<[string], UserRow>(
@@ -30,6 +35,16 @@ export class Users {
     this.cancelStmt = db.prepare(
       'UPDATE users SET status = 2, updated_at = ? WHERE openid = ? AND status = 1',
     );
+    this.cancelled = new Set(
+      db
+        .prepare<[], { openid: string }>('SELECT openid FROM users WHERE status = 2')
+        .all()
+        .map((row) => row.openid),
+    );
+  }
+
+  isCancelled(openid: string): boolean {
+    return this.cancelled.has(openid);
   }
 
   find(openid: string): UserRow | undefined {
@@ -47,7 +62,9 @@ export class Users {
   }
 
   cancel(openid: string, now: number): boolean {
-    return this.cancelStmt.run(now, openid).changes === 1;
+    const changed = this.cancelStmt.run(now, openid).changes === 1;
+    if (changed) this.cancelled.add(openid);
+    return changed;
   }
 }
 

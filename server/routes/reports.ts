@@ -8,7 +8,6 @@ import { activeUser } from '../context.js';
 import { ReportStatus, reportRecord, reportRecordJson } from '../db/reports.js';
 import { ok, refuse, Status } from '../lib/envelope.js';
 import { OpenId } from './schemas.js';
-import { UserStatus } from '../db/users.js';
 
 /** How many finished answers and checked querystrings the report poll keeps at most. */
 const POLL_CACHE_SIZE = 2000;
@@ -68,7 +67,7 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { openid, id } = request.query;
       // A cancelled account reads nothing more, its own reports included, as everywhere else.
-      if (openid !== '' && service.users.find(openid)?.status === UserStatus.cancelled)
+      if (openid !== '' && service.users.isCancelled(openid))
         return refuse(Status.forbidden, 'account cancelled');
       reply.type('application/json; charset=utf-8');
       // Anyone may read the samples; a user's own reports need that user's id (empty for anonymous queries).
