@@ -53,6 +53,11 @@ describe('reports kept on the device (IndexedDB)', () => {
     });
     expect(back?.at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect((await kept.reports()).map((r) => r.id)).toEqual([5]);
+
+    // opened again: the report is kept again, its pictures are not fetched again
+    vi.mocked(fetch).mockClear();
+    await kept.keepReport(report(3, data));
+    expect(vi.mocked(fetch).mock.calls.map(([address]) => address)).toEqual(['/missing.png']);
   });
 
   it('keeps no report still generated, and none for another account; sign-out clears all', async () => {

@@ -41,6 +41,9 @@ export function createWebKept(factory: () => UseStore = () => createStore(DATABA
       }, undefined),
     keepPicture: (address) =>
       quietly(async () => {
+        // a report is kept again each time it is opened; the pictures at its addresses do not change,
+        // so a picture kept once is not fetched again
+        if ((await get(PICTURE + address, open())) !== undefined) return true;
         const response = await fetch(address, { credentials: 'omit' });
         if (!response.ok) return false;
         // bytes and type rather than a Blob: some engines have refused Blobs in IndexedDB
