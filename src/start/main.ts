@@ -8,7 +8,7 @@ import { Navigator } from '@/navigation/navigator';
 import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
-import { cacheWhatWasLoaded, startServiceWorker } from '@/start/service-worker';
+import { cacheWhatWasLoaded, probeServiceWith, startServiceWorker } from '@/start/service-worker';
 import { linkIsScarce, preloadScreens } from '@/start/preload-screens';
 import { askingForReports, withEarlyAnswers } from '@/start/early-answers';
 import { drawAllSections, provideSectionSlot, type SectionBodiesSlot } from '@/frames/report/section-slot';
@@ -93,6 +93,11 @@ async function launch() {
   platform.http = early.http;
   const services = createAppServices(platform);
   void refreshSettings(services.api, services.storage);
+  // the offline bar's probe: any answer at all means the service is back
+  probeServiceWith(async () => {
+    const answer = await services.api.call('setting', {}, { loading: false, quiet: true });
+    return answer.ok || !answer.transport;
+  });
   const navigator = new Navigator(services, askingForReports(loadScreen, services.api, early.ask));
   // A task of its own for drawing the shell: the page stays responsive between reading the code and
   // drawing the first screen.

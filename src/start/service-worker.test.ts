@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connection } from '@/navigation/connection';
-import { PROBE_MS, setOffline } from './service-worker';
+import { PROBE_MS, probeServiceWith, setOffline } from './service-worker';
 
 afterEach(() => {
   setOffline(false);
@@ -11,11 +11,8 @@ afterEach(() => {
 describe('the offline bar', () => {
   it('with the browser online and the service out of reach, goes as soon as the service answers again', async () => {
     vi.useFakeTimers();
-    const fetch = vi
-      .fn()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(new Response('{}'));
-    vi.stubGlobal('fetch', fetch);
+    const fetch = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    probeServiceWith(fetch);
     setOffline(true);
     expect(connection.offline).toBe(true);
 
@@ -32,7 +29,7 @@ describe('the offline bar', () => {
   it('with the browser offline, asks nothing and waits for it to come back online', async () => {
     vi.useFakeTimers();
     const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
+    probeServiceWith(fetch);
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     setOffline(true);
     await vi.advanceTimersByTimeAsync(PROBE_MS * 3);

@@ -1,12 +1,17 @@
 import { NOTIFICATION_OPENED, SERVICE_REACHABLE, SERVICE_UNREACHABLE } from '@/lib/worker-messages';
 import { connection } from '@/navigation/connection';
-import { buildConfig } from '@/platform/web';
 
 export { OFFLINE_TEXT } from '@/navigation/connection';
 
 /** while the bar shows with the browser online, how often the service is asked whether it is back */
 export const PROBE_MS = 5000;
 let probe: number | null = null;
+/** Whether the service answers again; set at launch to a quiet call of the service client. */
+let serviceAnswers: () => Promise<boolean> = () => Promise.resolve(false);
+
+export function probeServiceWith(ask: () => Promise<boolean>): void {
+  serviceAnswers = ask;
+}
 
 /**
  * The offline bar shows while the network or the service cannot be reached. With the browser
@@ -21,9 +26,12 @@ export function setOffline(offline: boolean): void {
     return;
   }
   probe ??= window.setInterval(() => {
-    void fetch(`${buildConfig().apiDomain}/api/app/setting`, { cache: 'no-store', credentials: 'omit' })
-      .then(() => setOffline(false))
-      .catch(() => undefined);
+    void serviceAnswers().then(
+      (answered) => {
+        if (answered) setOffline(false);
+      },
+      () => undefined,
+    );
   }, PROBE_MS);
 }
 
