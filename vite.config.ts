@@ -12,6 +12,7 @@ import { prerenderFirstFrame } from './build/plugins/prerender-first-frame.ts';
 import { precompress } from './build/plugins/precompress.ts';
 import { firstScreenFiles } from './build/plugins/first-screen-files.ts';
 import { precacheFirstScreen } from './build/plugins/precache-first-screen.ts';
+import { codeSplittingGroups } from './build/code-splitting.ts';
 
 // The build's own steps are plugins in build/plugins/, each with what it is for and what it was
 // measured to gain.
@@ -53,7 +54,12 @@ export default defineConfig({
   define,
   resolve: { alias },
   optimizeDeps: { include: ['vant/es'] },
-  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 300,
+    rolldownOptions: { output: { codeSplitting: { groups: codeSplittingGroups } } },
+  },
   server: {
     // In development the stand-in service runs separately; the app still calls its own origin.
     proxy: {

@@ -98,6 +98,13 @@ test.describe('the page draws the first screen before the app runs', () => {
   }) => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // the largest picture is still on its way when the tab is tapped
+    let showBanner!: () => void;
+    const bannerHeld = new Promise<void>((resolve) => (showBanner = resolve));
+    await page.route(/index_top_banner/, async (route) => {
+      await bannerHeld;
+      await route.continue();
+    });
     const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     const copy = page.locator('[data-first-frame-copy="home"]');
@@ -110,13 +117,24 @@ test.describe('the page draws the first screen before the app runs', () => {
     await expect
       .poll(() => asked.filter((path) => /^\/assets\/query-[\w-]+\.js$/.test(path)).length)
       .toBeGreaterThan(0);
+    // the home tab is leaving: the pictures that wait for its largest stay unasked once it is in
+    showBanner();
+    await expect
+      .poll(() => copy.locator('.banner img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     const historyBefore = await page.evaluate(() => history.length);
+    expect(asked.filter((path) => /first-screen-icons|index_icon_/.test(path))).toEqual([]);
 
     release();
     await expect(topPage(page, 'pages/policy/query')).toBeVisible();
     await expect(page.locator('[data-page="pages/policy/query"]')).toHaveCount(1);
     await expect(page.locator('.tab-bar .tab.selected')).toHaveText('查维保');
     expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+    // the app opened on that tab: the home tab is drawn when first switched to
+    await expect(page.locator('[data-page="pages/index/index"]')).toHaveCount(0);
+    await page.locator('.tab-bar .tab').filter({ hasText: '首页' }).click();
+    await expect(topPage(page, 'pages/index/index').getByText('联系客服')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   });
 
   test('the page is first drawn once both copies are in it, and its code is compiled as it arrives', async ({
@@ -181,8 +199,14 @@ test.describe('the page draws the first screen before the app runs', () => {
 
 test.describe('on an Android first start the page draws the privacy prompt', () => {
   test('"我同意" on it before the app runs is taken once the app runs', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
+    // the app's own prompt draws with code loaded on first use: asked for beside the app's code
+    await expect
+      .poll(() => asked.filter((path) => /^\/assets\/feedback-layer-[\w-]+\.js$/.test(path)).length)
+      .toBe(1);
     const copy = page.locator('[data-first-frame-copy="prompt"]');
     await expect(copy.getByText('请你务必审慎阅读', { exact: false })).toBeVisible();
     await expect(page.locator('#splash')).toBeVisible();

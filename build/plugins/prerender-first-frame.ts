@@ -11,10 +11,10 @@ import { slimVantIcons } from './slim-vant-icons.ts';
 import { builtIcons, type BuiltIcons } from './first-screen-icons.ts';
 
 /**
- * The files a screen's dynamic import loads beyond the first screen's own: its chunk, the chunks it
- * imports that the entry does not, and their stylesheets (as addresses).
+ * The files a dynamic import (a screen, a layer loaded on first use) loads beyond the first screen's
+ * own: its chunk, the chunks it imports that the entry does not, and their stylesheets (as addresses).
  */
-function screenFiles(bundle: OutputBundle, moduleEnd: string): string[] {
+function lazyFiles(bundle: OutputBundle, moduleEnd: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const entryFiles = new Set<string>();
   const collect = (fileName: string, into: Set<string>, skip: Set<string>) => {
@@ -78,9 +78,14 @@ export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {})
           const frame = (await server.ssrLoadModule(
             '/src/start/first-frame/render.ts',
           )) as typeof import('../../src/start/first-frame/render');
-          const tabFiles = frame.tabPaths.map((path) => screenFiles(bundle, `/src/${path}/index.ts`));
+          const tabFiles = frame.tabPaths.map((path) => lazyFiles(bundle, `/src/${path}/index.ts`));
+          const promptFiles = lazyFiles(bundle, frame.PROMPT_MODULE);
+          if (!promptFiles.length) throw new Error(`no chunk of ${frame.PROMPT_MODULE}`);
           const boot = (
-            await transform(frame.renderBoot({ homeCopy, tabFiles }), { loader: 'js', minify: true })
+            await transform(frame.renderBoot({ homeCopy, tabFiles, promptFiles }), {
+              loader: 'js',
+              minify: true,
+            })
           ).code.trim();
           const [home, prompt] = await Promise.all([frame.renderHome(), frame.renderPrompt()]);
           const preloads = frame.renderPreloads();

@@ -30,13 +30,16 @@ export class HistoryMirror implements StackListener, OverlayListener {
     private readonly overlays: OverlayStack = appOverlays,
   ) {}
 
-  /** Opens the entry tab, and the page of the address if it names one, then follows the history. */
-  install(): void {
+  /**
+   * Opens the entry tab (or `firstTab`, a tab page's path, in its place), and the page of the address
+   * if it names one, then follows the history.
+   */
+  install(firstTab?: string): void {
     const requested = this.win.location.hash.replace(/^#/, '');
     this.navigator.listener = this;
     this.overlays.listener = this;
     this.win.addEventListener('popstate', (event) => this.onPopState(event.state as HistoryState | null));
-    this.navigator.start();
+    this.navigator.start(firstTab);
     if (!requested) return;
     const { path } = parsePageAddress(requested);
     const entry = findPage(path);

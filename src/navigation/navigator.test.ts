@@ -32,10 +32,10 @@ function recordingLoader(log: string[], atHand = false) {
   };
 }
 
-async function started(atHand = false) {
+async function started(atHand = false, firstTab?: string) {
   const log: string[] = [];
   const navigator = new Navigator(createAppServices(createFakePlatform()), recordingLoader(log, atHand));
-  navigator.start();
+  navigator.start(firstTab);
   await flushPromises();
   return { navigator, log, paths: () => navigator.state.stack.map((page) => page.entry.path) };
 }
@@ -93,6 +93,22 @@ describe('page stack', () => {
       'pages/vip/vip:show',
     ]);
     expect(Object.keys(navigator.state.tabs)).toEqual(['pages/index/index', 'pages/vip/vip']);
+  });
+
+  it.each([
+    { first: 'pages/vip/vip', opened: 'pages/vip/vip' },
+    // only a tab page can take the entry tab's place
+    { first: 'pages/vin/query', opened: 'pages/index/index' },
+    { first: 'pages/nowhere', opened: 'pages/index/index' },
+  ])('launched on $first, $opened alone is opened', async ({ first, opened }) => {
+    const { navigator, log } = await started(false, first);
+    expect(navigator.top?.entry.path).toBe(opened);
+    expect(Object.keys(navigator.state.tabs)).toEqual([opened]);
+    expect(log).toEqual([`${opened}:load`, `${opened}:show`]);
+    // the entry tab is opened when first switched to
+    navigator.switchTab('/pages/index/index');
+    await flushPromises();
+    expect(navigator.top?.entry.path).toBe('pages/index/index');
   });
 
   it('switching to the tab already in view runs no show step; from a stacked page it does', async () => {

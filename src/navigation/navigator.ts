@@ -224,9 +224,13 @@ export class Navigator implements Navigation {
     this.state.tabs[path] = tab;
   }
 
-  /** Opens the entry tab; used once at launch. */
-  start(): void {
-    this.switchTab(`/${ENTRY_PAGE}`);
+  /**
+   * Opens the entry tab, or `tab` (a tab page's path) in its place; used once at launch. The entry
+   * tab is then opened when first switched to.
+   */
+  start(tab: string = ENTRY_PAGE): void {
+    if (findPage(tab)?.tab === undefined) tab = ENTRY_PAGE;
+    this.switchTab(`/${tab}`);
   }
 
   private closeTop(): boolean {

@@ -15,7 +15,7 @@ import { drawAllSections, provideSectionSlot, type SectionBodiesSlot } from '@/f
 import { whenIdle } from '@/lib/schedule';
 import { tabPaths } from '@/navigation/navigator';
 import { productGrid, tools } from '@/pages/index/index/home-page';
-import { takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
+import { takeFirstFrameTab, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
 import '@/styles/app.css';
 
 /** What a first tap most likely opens after the other tabs: the home tab's entries. */
@@ -105,7 +105,10 @@ async function launch() {
   const app = createApp(AppShell, { navigator, onRendered: () => closeSplash(navigator) });
   provideSectionSlot(app, sections);
   app.mount('#app');
-  new HistoryMirror(navigator).install();
+  // A tab tapped on the page's copy of the home tab opens first: the home tab is drawn when first
+  // switched to, not drawn now only to be covered.
+  const tapped = takeFirstFrameTab();
+  new HistoryMirror(navigator).install(tapped === null ? undefined : tabPaths[tapped]);
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator');

@@ -1,4 +1,3 @@
-import { closeDialog, showConfirmDialog, showDialog } from 'vant';
 import { overlays } from '@/platform/overlays';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -148,18 +147,20 @@ export function createWebFeedback(
       return new Promise<ModalChoice>((resolve) => {
         // The back gesture closes the dialog without choosing.
         const release = overlays.push(() => {
-          closeDialog();
+          vant(({ closeDialog }) => closeDialog());
           resolve('dismiss');
         });
         const settle = (choice: ModalChoice) => {
           release();
           resolve(choice);
         };
-        const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
-        shown.then(
-          () => settle('confirm'),
-          () => settle('cancel'),
-        );
+        vant(({ showConfirmDialog, showDialog }) => {
+          const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+          shown.then(
+            () => settle('confirm'),
+            () => settle('cancel'),
+          );
+        });
       });
     },
   };

@@ -1,5 +1,6 @@
 import { h, nextTick, type VNode } from 'vue';
-import { showConfirmDialog, type DialogOptions } from 'vant';
+import type { DialogOptions } from 'vant';
+import { loadFeedbackLayer } from './feedback';
 import 'vant/es/dialog/style';
 import type { PrivacyPrompt } from '@/platform/types';
 import { firstFrameShown, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
@@ -57,7 +58,19 @@ const promptOptions = (
 export const firstPromptOptions = (links: PrivacyLinks): DialogOptions =>
   promptOptions('服务协议和隐私政策', () => firstMessage(links), '我同意', '暂不同意');
 
-function ask(options: DialogOptions): Promise<boolean> {
+/** Vant's dialog calls, loaded on first use; tried again until they arrive (the prompt waits for them). */
+async function dialogs(retryMs = 2000) {
+  for (;;) {
+    try {
+      return await loadFeedbackLayer();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryMs));
+    }
+  }
+}
+
+async function ask(options: DialogOptions): Promise<boolean> {
+  const { showConfirmDialog } = await dialogs();
   // The page already shows this prompt: the app's own takes its place without settling in again.
   const inPlace = firstFrameShown('prompt');
   const answer = showConfirmDialog(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import { bootFirstFrame, LOAD_FAILED_ID } from '@/platform/web/first-frame/boot';
 import { firstFrameSettings } from '@/start/first-frame/settings';
-import { firstFrameShown, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
+import { firstFrameShown, takeFirstFrameTab, takeOverFirstFrame } from '@/platform/web/first-frame/take-over';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 Mobile Safari/537.36';
@@ -111,7 +111,21 @@ describe('the first frame', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a tap pressed at once, asks for a tapped tab’s code, and lets the pictures follow the largest', () => {
+  it.each([
+    { device: 'Android', agent: ANDROID, asked: ['/assets/dialog-a.js', '/assets/dialog-b.css'] },
+    { device: 'iPhone', agent: IPHONE, asked: [] },
+  ])('$device: the app prompt’s own code is asked for at once where its copy shows', ({ agent, asked }) => {
+    const win = new Window({ url: 'https://tarvelo.test/', settings: { navigator: { userAgent: agent } } });
+    windows.push(win);
+    const promptFiles = ['/assets/dialog-a.js', '/assets/dialog-b.css'];
+    bootFirstFrame({ ...firstFrameSettings, promptFiles }, win as unknown as globalThis.Window);
+    const links = [...win.document.head.querySelectorAll('link')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(asked);
+    expect(links.map((link) => link.rel)).toEqual(asked.length ? ['modulepreload', 'preload'] : []);
+  });
+
+  /** The home copy with its largest picture, a picture that waits for it, an entry and a tab bar. */
+  function homeCopy() {
     const win = new Window({ url: 'https://tarvelo.test/', settings: { navigator: { userAgent: IPHONE } } });
     windows.push(win);
     const doc = win.document;
@@ -119,23 +133,28 @@ describe('the first frame', () => {
       <img class="banner" fetchpriority="high" alt="">
       <picture><source type="image/avif" data-first-frame-srcset="/p@2x.avif 2x, /p.avif 3x"><img class="promo" data-first-frame-src="/p.png" alt=""></picture>
       <button class="entry">查车况</button>
-      <nav class="tab-bar"><button>首页</button><button class="policy"><span>查维保</span></button></nav>
+      <nav class="tab-bar"><button class="home">首页</button><button class="policy"><span>查维保</span></button></nav>
     </div></div>`;
     const files = [[], ['/assets/query-a.js', '/assets/query-b.css']];
-    bootFirstFrame(
-      { ...firstFrameSettings, tabs: { bar: '.tab-bar', files } },
-      win as unknown as globalThis.Window,
-    );
+    const w = win as unknown as globalThis.Window;
+    bootFirstFrame({ ...firstFrameSettings, tabs: { bar: '.tab-bar', files } }, w);
     const click = (selector: string) =>
       doc
         .querySelector(selector)!
         .dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
+    const pictureShown = () => doc.querySelector('.promo')!.getAttribute('src') === '/p.png';
+    return { win, w, doc, click, pictureShown };
+  }
+
+  it('shows a tap pressed at once, asks for a tapped tab’s code, and hands the app that tab', () => {
+    const { w, doc, click } = homeCopy();
     const pressed = () =>
       [...doc.querySelectorAll('[data-first-frame-pressed]')].map((element) => element.textContent);
 
     click('.entry');
     expect(pressed()).toEqual(['查车况']);
     expect(doc.head.querySelectorAll('link')).toHaveLength(0);
+    expect(takeFirstFrameTab(w)).toBeNull();
     click('.policy span');
     click('.policy');
     expect(pressed()).toEqual(['查维保']);
@@ -145,15 +164,34 @@ describe('the first frame', () => {
       ['preload', '/assets/query-b.css'],
     ]);
 
-    // the others wait for the largest picture, then get their addresses
-    expect(doc.querySelector('.promo')!.hasAttribute('src')).toBe(false);
-    doc.querySelector('.promo')!.dispatchEvent(new win.Event('load'));
-    expect(doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(false);
-    doc.querySelector('.banner')!.dispatchEvent(new win.Event('error'));
-    expect(doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(true);
-    expect(doc.querySelector('.promo')!.getAttribute('src')).toBe('/p.png');
-    expect(doc.querySelector('source')!.getAttribute('srcset')).toBe('/p@2x.avif 2x, /p.avif 3x');
-    expect(doc.querySelectorAll('[data-first-frame-src], [data-first-frame-srcset]')).toHaveLength(0);
+    // the app opens on that tab, and nothing is left to press once it has drawn it
+    expect(takeFirstFrameTab(w)).toBe(1);
+    expect(takeFirstFrameTab(w)).toBeNull();
+    expect(w.__firstFrame?.tap).toBeNull();
+    // a later tap elsewhere is the one the app presses
+    click('.policy');
+    click('.entry');
+    expect(takeFirstFrameTab(w)).toBeNull();
+    expect(w.__firstFrame?.tap).not.toBeNull();
+  });
+
+  it('lets the other pictures follow the largest, unless another tab has been tapped by then', () => {
+    const shown = homeCopy();
+    // they wait for the largest picture (arrived or failed), then get their addresses
+    shown.doc.querySelector('.promo')!.dispatchEvent(new shown.win.Event('load'));
+    expect(shown.doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(false);
+    shown.click('.home');
+    shown.doc.querySelector('.banner')!.dispatchEvent(new shown.win.Event('error'));
+    expect(shown.doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(true);
+    expect(shown.pictureShown()).toBe(true);
+    expect(shown.doc.querySelector('source')!.getAttribute('srcset')).toBe('/p@2x.avif 2x, /p.avif 3x');
+    expect(shown.doc.querySelectorAll('[data-first-frame-src], [data-first-frame-srcset]')).toHaveLength(0);
+
+    const left = homeCopy();
+    left.click('.policy');
+    left.doc.querySelector('.banner')!.dispatchEvent(new left.win.Event('load'));
+    expect(left.pictureShown()).toBe(false);
+    expect(left.doc.documentElement.hasAttribute('data-first-frame-pictures')).toBe(false);
   });
 
   it('says so, once, when a script of the page fails to arrive, and loads the page again on request', () => {

@@ -83,6 +83,9 @@ export async function renderPrompt(): Promise<string> {
   return `<div id="first-prompt" ${COPY_ATTRIBUTE}="prompt">${markup}</div>`;
 }
 
+/** The module the app's privacy prompt loads its dialog from, for the build to name its files. */
+export const PROMPT_MODULE = '/src/platform/web/feedback-layer.ts';
+
 /** The tab pages in the order of the tab bar, for the build to name each one's code files. */
 export { tabPaths } from '@/navigation/navigator';
 
@@ -90,8 +93,17 @@ export { tabPaths } from '@/navigation/navigator';
  * The page's own script: picks the first frame before the body is rendered. `tabFiles` are the code
  * files of each tab's screen, in the tab bar's order (see `FirstFrameSettings.tabs`).
  */
-export function renderBoot({ homeCopy = true, tabFiles = [] as string[][] } = {}): string {
-  const settings = { ...firstFrameSettings, homeCopy, tabs: { bar: TAB_BAR, files: tabFiles } };
+export function renderBoot({
+  homeCopy = true,
+  tabFiles = [] as string[][],
+  promptFiles = [] as string[],
+} = {}): string {
+  const settings = {
+    ...firstFrameSettings,
+    homeCopy,
+    tabs: { bar: TAB_BAR, files: tabFiles },
+    promptFiles,
+  };
   return `(${bootFirstFrame.toString()})(${JSON.stringify(settings)});`;
 }
 

@@ -26,6 +26,8 @@ export interface FirstFrameSettings {
    * on a tab of the copy asks for that screen's code at once, while the app's own code still loads.
    */
   tabs?: { bar: string; files: string[][] };
+  /** the code files of the app's own privacy prompt: asked for at once when the page shows its copy */
+  promptFiles?: string[];
 }
 
 export interface FirstFrameTap {
@@ -37,6 +39,8 @@ export interface FirstFrameTap {
 export interface FirstFrameState {
   shown: 'home' | 'prompt' | 'splash';
   tap: FirstFrameTap | null;
+  /** the tab of the home copy's tab bar that tap is on (its index), when it is on one */
+  tab?: number | null;
 }
 
 declare global {
@@ -73,9 +77,23 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
   } catch {
     // no storage: the launch picture until the app decides
   }
-  const state: FirstFrameState = { shown, tap: null };
+  const state: FirstFrameState = { shown, tap: null, tab: null };
   win.__firstFrame = state;
   root.setAttribute('data-first-frame', shown);
+
+  /** Asks for code files (and their stylesheets) now, ahead of the app's code that imports them. */
+  const preload = (files: string[]) => {
+    for (const file of files) {
+      if (document.querySelector(`link[href="${file}"]`)) continue;
+      const link = document.createElement('link');
+      link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload';
+      if (file.endsWith('.css')) link.as = 'style';
+      link.href = file;
+      link.crossOrigin = '';
+      document.head.append(link);
+    }
+  };
+  if (shown === 'prompt') preload(settings.promptFiles ?? []);
 
   // Without the app's code the copy's buttons would do nothing: should a script of the page fail to
   // arrive, the page says so and offers to load it again. (A load error reaches the window only on
@@ -103,11 +121,14 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
   );
 
   // The copy's largest picture comes first, alone beside the app's code; its other pictures (their
-  // addresses kept aside, the icon strip held back by the page's style) once it has arrived.
+  // addresses kept aside, the icon strip held back by the page's style) once it has arrived, unless
+  // another tab has been tapped by then: the home tab is leaving, and its pictures would only slow
+  // the code of the screen the person asked for (the app's home brings them when it is shown).
   const releasePictures = (event: Event) => {
     const target = event.target as Element | null;
     if (target?.tagName !== 'IMG' || !target.matches('[data-first-frame-copy] img[fetchpriority="high"]'))
       return;
+    if (state.tab) return; // (0: the home tab itself)
     root.setAttribute('data-first-frame-pictures', '');
     for (const name of ['srcset', 'src'])
       document.querySelectorAll(`[data-first-frame-${name}]`).forEach((element) => {
@@ -137,6 +158,7 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       for (let node: Element = control; node !== from; node = node.parentElement!)
         path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node));
       state.tap = { kind, path };
+      state.tab = null;
       // pressed at once, and the only control so shown: the last tap is the one the app presses
       copy
         .querySelectorAll('[data-first-frame-pressed]')
@@ -144,16 +166,9 @@ export function bootFirstFrame(settings: FirstFrameSettings, win: Window = windo
       control.setAttribute('data-first-frame-pressed', '');
       const bar = settings.tabs && control.closest(settings.tabs.bar);
       if (!settings.tabs || !bar || !copy.contains(bar)) return;
-      const files = settings.tabs.files[Array.prototype.indexOf.call(bar.children, control)] ?? [];
-      for (const file of files) {
-        if (document.querySelector(`link[href="${file}"]`)) continue;
-        const link = document.createElement('link');
-        link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload';
-        if (file.endsWith('.css')) link.as = 'style';
-        link.href = file;
-        link.crossOrigin = '';
-        document.head.append(link);
-      }
+      const tab = Array.prototype.indexOf.call(bar.children, control);
+      state.tab = tab;
+      preload(settings.tabs.files[tab] ?? []);
     },
     true,
   );

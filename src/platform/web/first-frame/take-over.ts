@@ -6,6 +6,17 @@ export function firstFrameShown(kind: FirstFrameKind, win: Window = window): boo
 }
 
 /**
+ * The tab of the home copy's tab bar a waiting tap is on (its index in the bar), taken from the page:
+ * the app opens on that tab rather than drawing the home tab first and pressing the tab after.
+ */
+export function takeFirstFrameTab(win: Window = window): number | null {
+  const state = win.__firstFrame;
+  const tab = state?.tap?.kind === 'home' ? (state.tab ?? null) : null;
+  if (state && tab !== null) [state.tap, state.tab] = [null, null];
+  return tab;
+}
+
+/**
  * The app has mounted `kind` itself: the page's copy goes, and a tap made on the copy presses the same
  * control of the app's drawing. Once the home tab is the app's, the prompt's copy (shown or not) goes
  * too: the prompt comes before it.
