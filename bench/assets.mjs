@@ -1,5 +1,6 @@
 // Picture weight: what the home tab's first screen downloads and what all pictures add up to, counted
-// as a 3× screen downloads them (the largest of each picture's files; 2× screens fetch less).
+// as a 3× screen downloads them (the largest of each picture's files, in the smallest format served
+// beside its PNG; 2× screens fetch less). Stored: every file of every format.
 // Budgets: first screen at most 150 KB; every picture at 3× under 2 MB (each query screen has a sample
 // of its own report, below the fold). Exits non-zero when a budget is broken.
 import { readFileSync, statSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { pictureFiles } from '../scripts/art/files.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
+const formats = JSON.parse(readFileSync(join(root, 'src/lib/picture-formats.json'), 'utf8'));
 const firstScreenBudget = 150 * 1024;
 const allBudget = 2 * 1024 * 1024;
 
@@ -17,11 +19,14 @@ let allImageBytes = 0;
 let storedImageBytes = 0;
 const rows = [];
 for (const entry of pictures) {
-  const files = pictureFiles(entry).map((file) => ({
-    ...file,
-    bytes: statSync(join(root, 'public', file.path)).size,
-  }));
-  for (const file of files) storedImageBytes += file.bytes;
+  const files = pictureFiles(entry).map((file) => {
+    const sizes = [
+      file.path,
+      ...(formats[entry.path] ?? []).map((f) => file.path.replace(/\.png$/, `.${f}`)),
+    ].map((path) => statSync(join(root, 'public', path)).size);
+    storedImageBytes += sizes.reduce((sum, size) => sum + size, 0);
+    return { ...file, bytes: Math.min(...sizes) };
+  });
   const largest = files.reduce((a, b) => (b.scale > a.scale ? b : a));
   allImageBytes += largest.bytes;
   if (entry.firstScreen) firstScreenImageBytes += largest.bytes;

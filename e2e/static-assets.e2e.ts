@@ -68,6 +68,11 @@ async function drawnPictures(page: Page, path: string) {
   );
 }
 
+/** the formats each picture is served in beside its PNG, smallest first */
+const formats = JSON.parse(
+  readFileSync(new URL('../src/lib/picture-formats.json', import.meta.url), 'utf8'),
+) as Record<string, string[]>;
+
 const fileWidths = new Map(pictures.flatMap(pictureFiles).map((file) => [file.path, file.width]));
 const screens = [
   '',
@@ -111,10 +116,12 @@ for (const scale of [2, 3]) {
             address,
           ).toContain(file);
         }
-        // the home tab's banner comes in its smallest format
+        // the home tab's banner comes in its smallest format, as every picture served in one
         if (!address)
           expect(drawn.find((picture) => picture.file.includes('index_top_banner'))?.format).toBe('avif');
         for (const picture of drawn) {
+          const listed = formats[picture.file.replace('@2x.png', '.png')];
+          expect.soft(picture.format, `${address} ${picture.file}`).toBe(listed?.[0] ?? 'png');
           expect.soft(picture.file.endsWith('@2x.png'), `${address} ${picture.file}`).toBe(scale === 2);
           // One rendered pixel less than the screen's is rounding in the layout, not blur.
           expect

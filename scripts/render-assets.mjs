@@ -1,9 +1,9 @@
 // `npm run assets`: draws every picture listed in art/manifest.json as SVG (kept in art/svg/), renders it
 // to PNG at 3× and 2× its display size (scripts/art/files.mjs names the files) and stores
 // palette-quantised copies under public/static/.
-// The first screen's pictures that load as files of their own are also written as AVIF and WebP where
-// those are smaller (src/lib/picture-formats.json lists which). `--formats` only re-encodes those
-// from the PNGs already written.
+// Every picture that loads as a file of its own (all but the first screen's icon strip) is also
+// written as AVIF and WebP where those are smaller (src/lib/picture-formats.json lists which; the
+// views name them in a <picture>). `--formats` only re-encodes those from the PNGs already written.
 // The rendered files are committed, so starting the app never needs this script.
 import { mkdirSync, readFileSync, writeFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -83,7 +83,7 @@ for (const entry of manifest.pictures) {
 const sprited = new Set(spritedPictures(root).map((entry) => entry.path));
 const formats = {};
 for (const entry of manifest.pictures) {
-  if (!entry.firstScreen || sprited.has(entry.path)) continue;
+  if (sprited.has(entry.path)) continue;
   const files = pictureFiles(entry);
   const largest = files.find((file) => file.scale === 3);
   const kept = (await smallerFormats(readFileSync(join(root, 'public', largest.path)))).map(
