@@ -137,6 +137,20 @@ test.describe('the page draws the first screen before the app runs', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   });
 
+  test('a tab tapped on the copy whose code cannot arrive leaves the app on the home tab', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/query-[\w-]+\.js$/, (route) => route.abort());
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-frame-copy="home"]');
+    await copy.locator('.tab-bar .tab').filter({ hasText: '查维保' }).click();
+    release();
+    await expect(copy).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    await expect(topPage(page, 'pages/index/index').getByText('联系客服')).toBeVisible();
+  });
+
   test('the page is first drawn once both copies are in it, and its code is compiled as it arrives', async ({
     page,
     request,

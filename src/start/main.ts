@@ -5,6 +5,7 @@ import { loadSandboxSheets } from '@/platform/web/sandbox-sheets';
 import { createAppServices, loadKeptRecords } from '@/navigation/context';
 import { refreshSettings } from '@/start/launch';
 import { Navigator } from '@/navigation/navigator';
+import { ENTRY_PAGE } from '@/navigation/registry';
 import { HistoryMirror } from '@/navigation/history-mirror';
 import { loadScreen } from '@/navigation/screens';
 import AppShell from '@/navigation/AppShell.vue';
@@ -108,7 +109,10 @@ async function launch() {
   // A tab tapped on the page's copy of the home tab opens first: the home tab is drawn when first
   // switched to, not drawn now only to be covered.
   const tapped = takeFirstFrameTab();
-  new HistoryMirror(navigator).install(tapped === null ? undefined : tabPaths[tapped]);
+  const firstTab = tapped === null ? undefined : tabPaths[tapped];
+  new HistoryMirror(navigator).install(firstTab);
+  // Should that tab's code not arrive, the home tab is drawn after all (and takes over the copy).
+  if (firstTab) void Promise.resolve(loadScreen(firstTab)).catch(() => navigator.switchTab(`/${ENTRY_PAGE}`));
   // Safari shows :active on touch only when the document listens for touches.
   document.addEventListener('touchstart', () => {}, { passive: true });
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
