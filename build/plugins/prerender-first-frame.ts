@@ -43,10 +43,10 @@ function lazyFiles(bundle: OutputBundle, moduleEnd: string): string[] {
  * picture shows until the app has mounted, as on any other address: the other side of the copy's
  * A/B (such a build served and paired with the bare page by bench/person.mjs).
  *
- * Measured (3 paired rounds with the bare Vue + Vant page, iPhone, Lighthouse's mobile profile,
- * medians as ratios to it): with the copy the largest paint is 0.46×, the home tab visible 0.26×, the
- * take-over 0.94×, the first working tap 0.89× (every 250 ms) and 0.78× (every 30 ms); without it
- * 0.72×, 0.88×, 0.87×, 1.30× and 1.76×.
+ * Measured (3 paired rounds with the bare Vue + Vant page, iPhone, Lighthouse's mobile profile, as
+ * ratios to it): with the copy the largest paint is 0.46–0.50×, the home tab visible 0.25–0.28×, the
+ * take-over 0.93–0.99×, the first working tap 0.78–0.79× (every 250 ms) and 0.62–0.67× (every 30
+ * ms); without it 0.72–0.74×, 0.88–0.90×, 0.87–0.89×, 1.09–1.16× and 1.03–1.06×.
  */
 export function prerenderFirstFrame(icons: BuiltIcons, { homeCopy = true } = {}): Plugin {
   return {
