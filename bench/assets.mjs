@@ -10,7 +10,12 @@ import { pictureFiles } from '../scripts/art/files.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
-const formats = JSON.parse(readFileSync(join(root, 'src/lib/picture-formats.json'), 'utf8'));
+const formats = Object.assign(
+  {},
+  ...['picture-formats', 'screen-picture-formats'].map((name) =>
+    JSON.parse(readFileSync(join(root, 'src/lib', `${name}.json`), 'utf8')),
+  ),
+);
 const firstScreenBudget = 150 * 1024;
 const allBudget = 2 * 1024 * 1024;
 

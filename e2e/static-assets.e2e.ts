@@ -69,8 +69,11 @@ async function drawnPictures(page: Page, path: string) {
 }
 
 /** the formats each picture is served in beside its PNG, smallest first */
-const formats = JSON.parse(
-  readFileSync(new URL('../src/lib/picture-formats.json', import.meta.url), 'utf8'),
+const formats = Object.assign(
+  {},
+  ...['picture-formats', 'screen-picture-formats'].map((name) =>
+    JSON.parse(readFileSync(new URL(`../src/lib/${name}.json`, import.meta.url), 'utf8')),
+  ),
 ) as Record<string, string[]>;
 
 const fileWidths = new Map(pictures.flatMap(pictureFiles).map((file) => [file.path, file.width]));

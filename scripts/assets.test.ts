@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureFiles } from './art/files.mjs';
 import { srcset } from '../src/lib/pictures';
-import pictureFormats from '../src/lib/picture-formats.json';
+import firstScreenFormats from '../src/lib/picture-formats.json';
+import screenFormats from '../src/lib/screen-picture-formats.json';
 
-const formats: Record<string, string[]> = pictureFormats;
+const formats: Record<string, string[]> = { ...firstScreenFormats, ...screenFormats };
 
 interface Picture {
   path: string;
@@ -95,6 +96,13 @@ describe('rendered pictures under public/', () => {
       const rendered = pictureFiles(picture).map((file) => [file.path, `${file.scale}x`]);
       expect(named.sort(), picture.path).toEqual(rendered.sort());
     }
+  });
+
+  it("lists the first screen's pictures' formats apart: only those are in the first screen's code", () => {
+    const firstScreen = new Set(pictures.filter((entry) => entry.firstScreen).map((entry) => entry.path));
+    expect(Object.keys(firstScreenFormats).length).toBeGreaterThan(0);
+    for (const path of Object.keys(firstScreenFormats)) expect(firstScreen, path).toContain(path);
+    for (const path of Object.keys(screenFormats)) expect(firstScreen, path).not.toContain(path);
   });
 
   it('writes each smaller format a picture lists, at every density, smaller than its PNG', () => {

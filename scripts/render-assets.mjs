@@ -2,8 +2,9 @@
 // to PNG at 3× and 2× its display size (scripts/art/files.mjs names the files) and stores
 // palette-quantised copies under public/static/.
 // Every picture that loads as a file of its own (all but the first screen's icon strip) is also
-// written as AVIF and WebP where those are smaller (src/lib/picture-formats.json lists which; the
-// views name them in a <picture>). `--formats` only re-encodes those from the PNGs already written.
+// written as AVIF and WebP where those are smaller (src/lib/picture-formats.json lists which for the
+// first screen, whose code carries that list, src/lib/screen-picture-formats.json for the others;
+// the views name them in a <picture>). `--formats` only re-encodes those from the PNGs already written.
 // The rendered files are committed, so starting the app never needs this script.
 import { mkdirSync, readFileSync, writeFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -81,7 +82,7 @@ for (const entry of manifest.pictures) {
 
 // The smaller formats, chosen on the 3× file and written for every density.
 const sprited = new Set(spritedPictures(root).map((entry) => entry.path));
-const formats = {};
+const formats = { first: {}, others: {} };
 for (const entry of manifest.pictures) {
   if (sprited.has(entry.path)) continue;
   const files = pictureFiles(entry);
@@ -89,7 +90,7 @@ for (const entry of manifest.pictures) {
   const kept = (await smallerFormats(readFileSync(join(root, 'public', largest.path)))).map(
     (file) => file.format,
   );
-  formats[entry.path] = kept;
+  formats[entry.firstScreen ? 'first' : 'others'][entry.path] = kept;
   for (const file of files) {
     const png = readFileSync(join(root, 'public', file.path));
     // (every density gets the kept formats: the view lists one set of formats for all)
@@ -101,7 +102,11 @@ for (const entry of manifest.pictures) {
     }
   }
 }
-writeFileSync(join(root, 'src/lib/picture-formats.json'), `${JSON.stringify(formats, null, 2)}\n`);
+for (const [file, listed] of [
+  ['picture-formats.json', formats.first],
+  ['screen-picture-formats.json', formats.others],
+])
+  writeFileSync(join(root, 'src/lib', file), `${JSON.stringify(listed, null, 2)}\n`);
 
 // Leftovers from renamed pictures would still be served; report them.
 for (const folder of ['images', 'tabbar']) {

@@ -1,4 +1,7 @@
-import formats from './picture-formats.json';
+import firstScreenFormats from './picture-formats.json';
+
+/** the smaller formats each picture is served in beside its PNG, smallest first */
+export type PictureFormats = Record<string, string[]>;
 
 /**
  * The `srcset` of one of the app's own pictures: the listed address holds the picture rendered for 3×
@@ -19,8 +22,8 @@ export interface PictureSource {
  * PNG (`npm run assets` writes them for the first screen's pictures), smallest first, so each browser
  * downloads the smallest file it can show. Empty for a picture served as PNG only.
  */
-export function pictureSources(path: string): PictureSource[] {
-  return ((formats as Record<string, string[]>)[path] ?? []).map((format) => ({
+export function pictureSources(path: string, formats: PictureFormats = firstScreenFormats): PictureSource[] {
+  return (formats[path] ?? []).map((format) => ({
     type: `image/${format}`,
     srcset: srcset(path).replace(/\.png(?= )/g, `.${format}`),
   }));
