@@ -111,16 +111,6 @@ describe('page stack', () => {
     expect(navigator.top?.entry.path).toBe('pages/index/index');
   });
 
-  it("asks ahead for a known page's code by its path; an unknown address asks for nothing", () => {
-    const asked: string[] = [];
-    const navigator = new Navigator(createAppServices(createFakePlatform()), recordingLoader([]), (path) =>
-      asked.push(path),
-    );
-    navigator.prefetch('/pages/vin/result?id=1');
-    navigator.prefetch('/pages/nowhere');
-    expect(asked).toEqual(['pages/vin/result']);
-  });
-
   it('switching to the tab already in view runs no show step; from a stacked page it does', async () => {
     const { navigator, log } = await started();
     log.length = 0;

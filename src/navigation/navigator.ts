@@ -125,11 +125,9 @@ export class Navigator implements Navigation {
   readonly state = reactive({ currentTab: ENTRY_PAGE, stack: [], tabs: {} }) as NavigatorState;
   listener: StackListener | null = null;
 
-  /** `prefetchScreen` asks for a screen's code ahead (the app: when idle); by default nothing. */
   constructor(
     private readonly services: AppServices,
     private readonly loadScreen: ScreenLoader,
-    private readonly prefetchScreen: (path: string) => void = () => {},
   ) {}
 
   /** The page the user sees. */
@@ -224,11 +222,6 @@ export class Navigator implements Navigation {
     const tab = this.open(entry, {});
     tab.prepareAhead();
     this.state.tabs[path] = tab;
-  }
-
-  prefetch(url: string): void {
-    const entry = findPage(parsePageAddress(url).path);
-    if (entry) this.prefetchScreen(entry.path);
   }
 
   /**

@@ -169,11 +169,6 @@ export interface Navigation {
   redirectTo(url: string): void;
   navigateBack(): void;
   switchTab(url: string): void;
-  /**
-   * The page of `url` is likely opened next: its code is asked for when the browser is idle, so
-   * opening it waits for nothing but its own data.
-   */
-  prefetch(url: string): void;
 }
 
 /** The connection as the device sees it. */

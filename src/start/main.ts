@@ -99,12 +99,7 @@ async function launch() {
     const answer = await services.api.call('setting', {}, { loading: false, quiet: true });
     return answer.ok || !answer.transport;
   });
-  const navigator = new Navigator(
-    services,
-    askingForReports(loadScreen, services.api, early.ask),
-    // a screen's likely next screen: its code once the browser is idle (a failure waits for its opening)
-    (path) => whenIdle(() => void Promise.resolve(loadScreen(path)).catch(() => undefined)),
-  );
+  const navigator = new Navigator(services, askingForReports(loadScreen, services.api, early.ask));
   // A task of its own for drawing the shell: the page stays responsive between reading the code and
   // drawing the first screen.
   await new Promise((resolve) => setTimeout(resolve, 0));

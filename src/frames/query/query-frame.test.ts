@@ -54,10 +54,6 @@ function frame(
 const complete = { image: 'https://service.test/uploads/l.jpg', vin: VIN, agreement: true };
 const paid = ok({ is_vip: false, order: { id: 31, total_money: '19.90' }, report_id: 88 });
 
-it("asks for the result page's code ahead as the screen opens: the sample and a bought report open there", () => {
-  expect(frame().nav.prefetched).toEqual(['/pages/test/result']);
-});
-
 describe('submit checks', () => {
   it.each<[string, string | undefined, Partial<FormState>, string]>([
     ['signed out, nothing entered: the prompt, no toast', undefined, {}, 'prompt'],

@@ -136,8 +136,6 @@ export class QueryFrame<S extends QueryFrameState, E extends QueryEndpoint> {
     private readonly config: QueryFrameConfig<S, E>,
   ) {
     this.prompt = new SignInPrompt(ctx, state, config.afterSignIn);
-    // the sample report and a bought one open on the result page: its code is at hand by then
-    ctx.nav.prefetch(config.resultPage);
     const afterPayment = openReportAfterPayment(ctx, state, config.resultPage, config.paySuccess);
     this.payment = new Payment(ctx, state, {
       ...afterPayment,

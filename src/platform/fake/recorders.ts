@@ -196,13 +196,6 @@ export class RecordingNavigation implements Navigation {
     this.calls.push({ op: 'switchTab', url, at: this.clock.now });
   }
 
-  /** the addresses whose code was asked for ahead (kept apart from the moves above) */
-  readonly prefetched: string[] = [];
-
-  prefetch(url: string): void {
-    this.prefetched.push(url);
-  }
-
   get last(): NavigationCall | undefined {
     return this.calls.at(-1);
   }

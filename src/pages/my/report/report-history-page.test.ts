@@ -79,11 +79,6 @@ describe('loading the list', () => {
     expect(model.state.reports.map((item) => item.id)).toEqual([3]);
   });
 
-  it("asks ahead for the code of the listed reports' result pages, each page once", async () => {
-    const { nav } = await open({}, [report({ id: 1 }), report({ id: 2, type: 1 }), report({ id: 3 })]);
-    expect(nav.prefetched).toEqual(['/pages/vin/result', '/pages/risk/result']);
-  });
-
   it('a refused answer keeps the list and says nothing', async () => {
     const { model, service, ui } = await open();
     service.on('reports', failure(404));

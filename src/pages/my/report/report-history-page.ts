@@ -120,13 +120,6 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
   };
 
   getReports = async (): Promise<void> => {
-    await this.listReports();
-    // a listed report opens on its result page: that page's code is at hand by then
-    const pages = new Set(this.state.reports.map((report) => reportTypes[Number(report.type)]?.page));
-    for (const page of pages) if (page) this.ctx.nav.prefetch(page);
-  };
-
-  private async listReports(): Promise<void> {
     if (!this.ctx.storage.isSignedIn()) {
       await this.getDeviceReports();
       return;
@@ -144,7 +137,7 @@ export class ReportHistoryPage extends PageModel<ReportHistoryState> {
     this.state.reports = Array.isArray(answer.data.reports) ? answer.data.reports : [];
     this.state.listed = true;
     void this.ctx.kept.keepAnswer(`reports:${Number(type)}`, this.state.reports);
-  }
+  };
 
   private stopWaiting: (() => void) | null = null;
 
