@@ -23,7 +23,9 @@ async function largePhoto(): Promise<Buffer> {
 }
 
 test.describe('licence photos are downscaled before upload', () => {
-  test.describe.configure({ timeout: 120_000 });
+  // One after another: signed out, every test here is the same caller to the service, which holds
+  // at most two of one caller's pictures for recognition and refuses a third.
+  test.describe.configure({ mode: 'default', timeout: 120_000 });
 
   const cases: Array<[string, () => Promise<{ name: string; mimeType: string; buffer: Buffer }>, string]> = [
     [
