@@ -38,6 +38,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/app/setting`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), TARVELO_REPORT_DELAY_MS: '3000' },
+    // Every signed-out browser test is the same caller to the service (one address): it may have
+    // more licence pictures in recognition at once than one person.
+    env: { PORT: String(port), TARVELO_REPORT_DELAY_MS: '3000', TARVELO_RECOGNITIONS_PER_CALLER: '16' },
   },
 });

@@ -13,6 +13,8 @@ export interface ServerSettings {
   publicUrl: string | undefined;
   sandbox: boolean;
   limits: { uploadsPerMinute: number; queriesPerMinute: number; uploadsMaxBytes: number };
+  /** licence pictures one caller may have waiting or in recognition at once */
+  recognitionsPerCaller: number;
   /** The build settings of the app it serves, for its content security policy. */
   pageHosts: { apiDomain?: string; imageHost?: string; secondWebHost?: string };
 }
@@ -68,6 +70,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       uploadsMaxBytes:
         positiveInteger(env.TARVELO_UPLOADS_MAX_MB, 1024, 'TARVELO_UPLOADS_MAX_MB') * 1024 * 1024,
     },
+    recognitionsPerCaller: positiveInteger(
+      env.TARVELO_RECOGNITIONS_PER_CALLER,
+      2,
+      'TARVELO_RECOGNITIONS_PER_CALLER',
+    ),
     pageHosts: {
       apiDomain: optional(env.VITE_API_DOMAIN),
       imageHost: optional(env.VITE_IMAGE_HOST),

@@ -10,6 +10,7 @@ const app = await buildApp({
   publicUrl: settings.publicUrl,
   sandbox: settings.sandbox,
   limits: settings.limits,
+  recognition: { perCaller: settings.recognitionsPerCaller },
   pageHosts: settings.pageHosts,
   logger: process.env.TARVELO_LOG === '1',
 });
