@@ -6,16 +6,11 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictureFiles } from '../scripts/art/files.mjs';
+import { listedFormats, pictureFiles } from '../scripts/art/files.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { pictures } = JSON.parse(readFileSync(join(root, 'art/manifest.json'), 'utf8'));
-const formats = Object.assign(
-  {},
-  ...['picture-formats', 'screen-picture-formats'].map((name) =>
-    JSON.parse(readFileSync(join(root, 'src/lib', `${name}.json`), 'utf8')),
-  ),
-);
+const formats = listedFormats(root);
 const firstScreenBudget = 150 * 1024;
 const allBudget = 2 * 1024 * 1024;
 

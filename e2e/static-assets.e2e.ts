@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pictureFiles } from '../scripts/art/files.mjs';
+import { fileURLToPath } from 'node:url';
+import { listedFormats, pictureFiles } from '../scripts/art/files.mjs';
 import { openApp } from './support';
 
 interface Picture {
@@ -69,12 +70,7 @@ async function drawnPictures(page: Page, path: string) {
 }
 
 /** the formats each picture is served in beside its PNG, smallest first */
-const formats = Object.assign(
-  {},
-  ...['picture-formats', 'screen-picture-formats'].map((name) =>
-    JSON.parse(readFileSync(new URL(`../src/lib/${name}.json`, import.meta.url), 'utf8')),
-  ),
-) as Record<string, string[]>;
+const formats = listedFormats(fileURLToPath(new URL('..', import.meta.url)));
 
 const fileWidths = new Map(pictures.flatMap(pictureFiles).map((file) => [file.path, file.width]));
 const screens = [

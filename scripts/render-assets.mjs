@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 import { pictures } from './art/pictures.mjs';
-import { pictureFiles } from './art/files.mjs';
+import { FORMAT_LISTS, pictureFiles } from './art/files.mjs';
 import { encode, smallerFormats } from './art/formats.mjs';
 import { spritedPictures } from './first-screen-sprite.mjs';
 
@@ -103,10 +103,10 @@ for (const entry of manifest.pictures) {
   }
 }
 for (const [file, listed] of [
-  ['picture-formats.json', formats.first],
-  ['screen-picture-formats.json', formats.others],
+  [FORMAT_LISTS[0], formats.first],
+  [FORMAT_LISTS[1], formats.others],
 ])
-  writeFileSync(join(root, 'src/lib', file), `${JSON.stringify(listed, null, 2)}\n`);
+  writeFileSync(join(root, file), `${JSON.stringify(listed, null, 2)}\n`);
 
 // Leftovers from renamed pictures would still be served; report them.
 for (const folder of ['images', 'tabbar']) {

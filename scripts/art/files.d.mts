@@ -5,3 +5,5 @@ export declare function pictureFiles(entry: { path: string; display: [number, nu
   width: number;
   height: number;
 }[];
+export declare const FORMAT_LISTS: string[];
+export declare function listedFormats(root: string): Record<string, string[]>;
