@@ -46,7 +46,8 @@ export function createWebFeedback(
   /** Vant calls asked for before its layer had loaded, run in order once it has */
   let queued = 0;
   let queue: Promise<void> = Promise.resolve();
-  const vant = (call: (layer: FeedbackLayer) => void) => {
+  /** `failed` runs instead of `call` should Vant's calls not arrive (a toast is then simply not shown). */
+  const vant = (call: (layer: FeedbackLayer) => void, failed?: () => void) => {
     if (layer && queued === 0) {
       call(layer);
       return;
@@ -54,7 +55,7 @@ export function createWebFeedback(
     queued += 1;
     queue = queue
       .then(loadFeedbackLayer)
-      .then(call)
+      .then(call, failed)
       .catch(() => undefined)
       .finally(() => {
         queued -= 1;
@@ -154,13 +155,17 @@ export function createWebFeedback(
           release();
           resolve(choice);
         };
-        vant(({ showConfirmDialog, showDialog }) => {
-          const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
-          shown.then(
-            () => settle('confirm'),
-            () => settle('cancel'),
-          );
-        });
+        vant(
+          ({ showConfirmDialog, showDialog }) => {
+            const shown = showCancel ? showConfirmDialog(options) : showDialog(options);
+            shown.then(
+              () => settle('confirm'),
+              () => settle('cancel'),
+            );
+          },
+          // the dialog's code could not arrive: nothing was shown, so nothing was chosen
+          () => settle('dismiss'),
+        );
       });
     },
   };
